@@ -1,0 +1,102 @@
+import { reactive } from 'vue'
+import { emptyNameRecord, type ActiveChild } from '../../factories/records'
+import type { LanguageCode, TextKey } from '../../languages'
+import { connectionCheck } from '../network'
+import type { StateName } from '../screens'
+import type { Services } from '../services'
+
+export interface MenuEntry {
+  key: TextKey
+  icon: 'people' | 'checklist' | 'problems' | 'help' | 'tutorial' | 'language'
+  choose: () => void
+}
+
+const NO_CHILD = { title: 'No child registered', message: 'You need to register a child to continue.', button: 'OK' }
+
+export function createAppCtrl({ children, nav, dialogs, settings, root, lang, network, push }: Services) {
+  const state = reactive({
+    activeChild: emptyNameRecord() as ActiveChild,
+    user_name: settings.get('user_name'),
+    languageSheetOpen: false,
+  })
+
+  function getActiveChild(): void {
+    state.activeChild = emptyNameRecord()
+    children.active((child) => (state.activeChild = child))
+  }
+
+  /** Judged on the frame's copy only, so an entry chosen before the copy arrives finds no child. */
+  function checkActiveToContinue(target: StateName): void {
+    if (state.activeChild.first_name === '') void dialogs.alert(NO_CHILD)
+    else nav.go(target, {}, { root: true })
+  }
+
+  function openFromMenu(open: () => void) {
+    return () => {
+      root.setSharedChild()
+      open()
+    }
+  }
+
+  const allEntries: Array<MenuEntry & { needs?: StateName }> = [
+    { key: 'ManageChildrenTitle', icon: 'people', choose: openFromMenu(() => nav.go('app.childs', {}, { root: true })) },
+    { key: 'LaggingSkillsTitle', icon: 'checklist', choose: openFromMenu(() => checkActiveToContinue('app.laggingSkills')) },
+    {
+      key: 'UnsolvedProblemsTitle',
+      icon: 'problems',
+      needs: 'app.newUnsolvedProblem',
+      choose: openFromMenu(() => checkActiveToContinue('app.newUnsolvedProblem')),
+    },
+    { key: 'MainHelpTitle', icon: 'help', needs: 'app.mainHelp', choose: openFromMenu(() => nav.go('app.mainHelp', {}, { root: true })) },
+    { key: 'AppTutorialTitle', icon: 'tutorial', choose: openFromMenu(() => nav.go('app.tutorial', {}, { root: true })) },
+    { key: 'LanguageTitle', icon: 'language', choose: () => (state.languageSheetOpen = true) },
+  ]
+  const menuEntries: MenuEntry[] = allEntries.filter((entry) => !entry.needs || nav.has(entry.needs))
+
+  async function logout(): Promise<void> {
+    const text = await lang.tMany(['LogoutTitle', 'ConfirmationToLogout', 'NoMessage', 'YesMessage', 'SuccessTitle', 'LogoutSuccessfull', 'OKMessage'] as const)
+    const yes = await dialogs.confirm({ title: text.LogoutTitle, message: text.ConfirmationToLogout, cancelText: text.NoMessage, okText: text.YesMessage })
+    if (!yes) return
+    settings.remove('auth_token')
+    settings.remove('email')
+    settings.remove('user_name')
+    state.user_name = null
+    push.tagUser('')
+    await dialogs.alert({ title: text.SuccessTitle, message: text.LogoutSuccessfull, button: text.OKMessage })
+  }
+
+  return {
+    state,
+    menuEntries,
+    getActiveChild,
+    checkActiveToContinue,
+    menuTitle: (): string => state.activeChild.first_name || lang.t('NoActiveChildTitle'),
+    menuOpened(): void {
+      state.user_name = settings.get('user_name')
+    },
+    showChildrenButton: (): boolean => nav.current() !== 'app.childs',
+    childrenButton(): void {
+      root.setSharedChild()
+      nav.go('app.childs')
+    },
+    async checkDrillingVideoConnection(target: StateName): Promise<void> {
+      if (await connectionCheck(network, dialogs)) nav.go(target)
+    },
+    async checkConnection(): Promise<void> {
+      await connectionCheck(network, dialogs)
+    },
+    isEnglish: (): boolean => lang.current.value === 'en',
+    isSpanish: (): boolean => lang.current.value === 'es',
+    /** Reads the other way from its name: true while nobody is logged in. */
+    isUserLogged: (): boolean => !settings.has('auth_token'),
+    ChangeLanguage(code: LanguageCode): void {
+      lang.use(code)
+    },
+    closeLanguageSheet(): void {
+      state.languageSheetOpen = false
+    },
+    logout,
+  }
+}
+
+export type AppCtrl = ReturnType<typeof createAppCtrl>

@@ -1,0 +1,26 @@
+import type { Dialogs } from '../ui/dialogs'
+
+/** The device's network state: the connection type, or undefined where the platform cannot tell. */
+export interface NetworkState {
+  connectionType(): Promise<string | undefined>
+}
+
+export const REQUIRED_CONNECTION = {
+  title: 'Required Connection',
+  message: 'Internet access is required to view this page. Please check your internet settings and try again.',
+  button: 'OK',
+}
+
+/**
+ * The check made before anything that needs the network: true to go on; false when offline
+ * (the pop-up has been shown); undefined when the platform cannot tell, and then nothing happens.
+ */
+export async function connectionCheck(network: NetworkState, dialogs: Dialogs): Promise<boolean | undefined> {
+  const type = await network.connectionType()
+  if (type === undefined) return undefined
+  if (type === 'none') {
+    await dialogs.alert(REQUIRED_CONNECTION)
+    return false
+  }
+  return true
+}

@@ -1,0 +1,32 @@
+import { createRouter, createWebHashHistory } from '@ionic/vue-router'
+import type { Component } from 'vue'
+import type { RouteRecordRaw } from 'vue-router'
+import ChildsPage from '../controllers/childs/ChildsPage.vue'
+import { FALLBACK_ADDRESS, screenAddresses, type StateName } from './screens'
+
+type PageLoader = Component | (() => Promise<Component>)
+
+/** The screens this build has; a state not listed here is not reachable yet. */
+const pages: Partial<Record<StateName, PageLoader>> = {
+  'app.childs': ChildsPage,
+  'app.home': () => import('../controllers/home/HomePage.vue'),
+  'app.laggingSkills': () => import('../controllers/laggingSkills/LaggingSkillsPage.vue'),
+  'app.tutorial': () => import('../help/tutorial/TutorialPage.vue'),
+  'app.welcomeBrowser': () => import('../help/welcome/WelcomePage.vue'),
+  'app.korviHelp': () => import('../help/korvi/KorviHelpPage.vue'),
+  'app.korviMeetingVideo': () => import('../help/videos/KorviMeetingVideoPage.vue'),
+}
+
+export const builtScreens = new Set(Object.keys(pages) as StateName[])
+
+export function createScreenRouter() {
+  const routes: RouteRecordRaw[] = [
+    ...(Object.entries(pages) as Array<[StateName, PageLoader]>).map(([name, component]) => ({
+      name,
+      path: screenAddresses[name],
+      component,
+    })),
+    { path: '/:unknown(.*)*', redirect: FALLBACK_ADDRESS },
+  ]
+  return createRouter({ history: createWebHashHistory(), routes })
+}

@@ -1,0 +1,31 @@
+import type { InjectionKey } from 'vue'
+import type { ChildrenStore } from '../factories/ChildrenFactory'
+import type { DbHolder } from '../factories/db/database'
+import type { LaggingSkillsStore } from '../factories/LaggingSkills'
+import type { Log } from '../factories/storeSupport'
+import type { Language } from '../languages'
+import type { Dialogs } from '../ui/dialogs'
+import type { LocalSettings } from './LocalSettings'
+import type { Navigation } from './navigation'
+import type { NetworkState } from './network'
+import type { Push } from './push'
+import type { Recorder } from './recording'
+import type { RootState } from './RootState'
+
+/** Everything a controller may reach; main.ts builds it once, tests build it on a fresh database. */
+export interface Services {
+  db: DbHolder
+  children: ChildrenStore
+  skills: LaggingSkillsStore
+  dialogs: Dialogs
+  nav: Navigation
+  settings: LocalSettings
+  root: RootState
+  record: Recorder
+  push: Push
+  network: NetworkState
+  lang: Language
+  log: Log
+}
+
+export const servicesKey: InjectionKey<Services> = Symbol('services')

@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest'
+import { testServices } from '../../testing/testServices'
+import { createChildsCtrl } from './ChildsCtrl'
+
+/** A returning user: the first-run flags are set, so entering opens nothing by itself. */
+async function screen(options: { firstStart?: boolean; connection?: string } = {}) {
+  const s = await testServices({ connection: options.connection })
+  if (!options.firstStart) {
+    s.services.settings.set('tutorial_first_time', true)
+    s.services.settings.set('pop_up_first_time', true)
+  }
+  const ctrl = createChildsCtrl(s.services)
+  ctrl.enter()
+  await s.settle()
+  const create = async (...names: string[]) => {
+    for (const name of names) {
+      ctrl.openCreateSheet()
+      ctrl.state.newChild.first_name = name
+      ctrl.createChild()
+      await s.settle()
+    }
+  }
+  const names = () => ctrl.state.childs?.map((c) => `${c.first_name}${c.active ? '*' : ''}`)
+  return { ...s, ctrl, create, names }
+}
+
+describe('children screen', () => {
+  it('shows the empty card only once the list is read, and records its view', async () => {
+    const s = await testServices()
+    s.services.settings.set('tutorial_first_time', 'anything')
+    s.services.settings.set('pop_up_first_time', '')
+    const ctrl = createChildsCtrl(s.services)
+    ctrl.enter()
+    expect(ctrl.state.childs).toBeUndefined()
+    await s.settle()
+    expect(ctrl.state.childs).toEqual([])
+    expect(s.recorded).toEqual(['view Manage Children view'])
+    expect(s.opened).toEqual([])
+  })
+
+  it('creates a child that becomes the only active one, with 23 skills, closing the sheet', async () => {
+    const s = await screen()
+    await s.create('Ana', 'Ben')
+    expect(s.names()).toEqual(['Ana', 'Ben*'])
+    expect(s.ctrl.state.activeChild.first_name).toBe('Ben')
+    expect(s.ctrl.state.createSheetOpen).toBe(false)
+    expect(s.ctrl.state.newChild.first_name).toBe('')
+    expect((await s.rows('SELECT count(*) n FROM lagging_skills WHERE child_id = 2'))[0].n).toBe(23)
+    expect(s.recorded.filter((r) => r !== 'view Manage Children view')).toEqual([
+      'view Create child view',
+      'event Child / Create',
+      'view Create child view',
+      'event Child / Create',
+    ])
+  })
+
+  it('keeps the sheet open with the typed name when the name is too long, and ignores an empty one', async () => {
+    const s = await screen()
+    const long = 'a'.repeat(59) + '👍'
+    await s.create(long)
+    expect(s.ctrl.state.createSheetOpen).toBe(true)
+    expect(s.ctrl.state.newChild.first_name).toBe(long)
+    expect(s.shown.map((d) => d.title)).toEqual(['The name is too big!!'])
+    s.ctrl.state.newChild.first_name = ''
+    s.ctrl.createChild()
+    await s.settle()
+    expect(s.names()).toEqual([])
+    expect(s.shown).toHaveLength(1)
+  })
+
+  it.each([
+    ['the active middle child moves the mark to the last one', ['A', 'C', 'B'], 'C', 'C', ['A', 'B*']],
+    ['the active last child moves the mark to the one before it', ['A', 'B'], 'B', 'B', ['A*']],
+    ['the only child leaves no child', ['A'], 'A', 'A', []],
+    ['a child that is not active keeps the active one', ['A', 'B'], 'B', 'A', ['B*']],
+  ])('deleting %s', async (_, created, active, victim, after) => {
+    const s = await screen()
+    await s.create(...created)
+    const find = (name: string) => s.ctrl.state.childs!.find((c) => c.first_name === name)!
+    s.ctrl.activateChild(find(active))
+    await s.settle()
+    s.answer('delete', true)
+    await s.ctrl.showActionsheet(find(victim))
+    await s.settle()
+    expect(s.names()).toEqual(after)
+    expect(s.ctrl.state.activeChild.first_name).toBe(after.find((n) => n.endsWith('*'))?.slice(0, -1) ?? '')
+    const stored = await s.rows('SELECT first_name, active FROM childs ORDER BY id')
+    expect(stored.map((c) => `${c.first_name}${c.active ? '*' : ''}`)).toEqual(after)
+    expect(s.recorded).toContain('event Child / Delete')
+  })
+
+  it('asks before deleting, and No keeps the child', async () => {
+    const s = await screen()
+    await s.create('A')
+    s.answer('delete', false)
+    await s.ctrl.showActionsheet(s.ctrl.state.childs![0])
+    await s.settle()
+    expect(s.shown.map((d) => [d.kind, d.title, d.message, d.buttons])).toEqual([
+      ['actionSheet', undefined, undefined, ['Edit Child', 'Delete Child', 'Cancel']],
+      ['confirm', 'Delete Child', 'Are you sure you want to delete this child?', ['No', 'Yes']],
+    ])
+    expect(s.names()).toEqual(['A*'])
+    expect(s.recorded).not.toContain('event Child / Delete')
+  })
+
+  it('renames through a copy: Cancel keeps the old name, Save stores any length', async () => {
+    const s = await screen()
+    await s.create('Old')
+    s.answer('edit')
+    await s.ctrl.showActionsheet(s.ctrl.state.childs![0])
+    expect(s.ctrl.state.editSheetOpen).toBe(true)
+    s.ctrl.state.editableChild!.first_name = 'Changed'
+    s.ctrl.cancelEdit()
+    expect(s.names()).toEqual(['Old*'])
+    s.answer('edit')
+    await s.ctrl.showActionsheet(s.ctrl.state.childs![0])
+    s.ctrl.state.editableChild!.first_name = 'N'.repeat(100)
+    s.ctrl.updateChild()
+    await s.settle()
+    expect(s.names()).toEqual(['N'.repeat(100) + '*'])
+    expect(s.recorded).toContain('event Child / Edit')
+  })
+
+  it('shows fast-forward only when both counters are above 0; it activates the child and both answers open a screen', async () => {
+    const s = await screen()
+    await s.create('A', 'B')
+    await s.rows('UPDATE childs SET unsolved_problems = 1, lagging_skills_check = 1 WHERE id = 1')
+    await s.rows('UPDATE childs SET unsolved_problems = 0, lagging_skills_check = 3 WHERE id = 2')
+    s.ctrl.enter()
+    await s.settle()
+    const [a, b] = s.ctrl.state.childs!
+    expect([s.ctrl.UpButtonConfirm(a), s.ctrl.UpButtonConfirm(b)]).toEqual([0, 1])
+    s.answer(false)
+    await s.ctrl.UPbutton(a)
+    await s.settle()
+    expect(s.shown.at(-1)).toMatchObject({ kind: 'confirm', title: undefined, message: 'Are you finished with the KORVI?', buttons: ['No', 'Yes'] })
+    expect(s.names()).toEqual(['A*', 'B'])
+    s.answer(true)
+    await s.ctrl.UPbutton(s.ctrl.state.childs![0])
+    expect(s.opened.map((o) => o.state)).toEqual(['app.laggingSkills', 'app.newUnsolvedProblem'])
+  })
+
+  it('opens the tutorial with the welcome pop-up above it on the first entry only', async () => {
+    const s = await screen({ firstStart: true })
+    expect(s.opened.map((o) => o.state)).toEqual(['app.tutorial'])
+    expect(s.shown).toEqual([{ kind: 'popup', title: 'Welcome to Velbrook', message: undefined, buttons: ['Tell me more about ZEL!', 'Launch the app'] }])
+    expect(s.services.settings.get('tutorial_first_time')).toBe('true')
+    expect(s.services.settings.get('pop_up_first_time')).toBe('true')
+    createChildsCtrl(s.services).enter()
+    await s.settle()
+    expect(s.opened).toHaveLength(1)
+    expect(s.shown).toHaveLength(1)
+  })
+
+  it.each([
+    ['online: the welcome page', 'wifi', ['popup'], ['app.tutorial', 'app.welcomeBrowser']],
+    ['offline: the no-connection alert, then the welcome pop-up again', 'none', ['popup', 'alert', 'popup'], ['app.tutorial']],
+    ['the platform cannot tell: the pop-up only closes', undefined, ['popup'], ['app.tutorial']],
+  ])('"Tell me more about ZEL!" %s', async (_, connection, dialogs, screens) => {
+    const s = await testServices({ connection })
+    s.answer('more')
+    createChildsCtrl(s.services).enter()
+    await s.settle()
+    expect(s.shown.map((d) => d.kind)).toEqual(dialogs)
+    expect(s.opened.map((o) => o.state)).toEqual(screens)
+  })
+
+  it('builds the welcome pop-up in the language current when it opens', async () => {
+    const s = await testServices()
+    s.services.lang.use('es')
+    createChildsCtrl(s.services).enter()
+    await s.settle()
+    expect(s.shown[0].title).toBe('Bienvenido a Velbrook')
+  })
+
+  it('keeps markup and SQL in a name as typed', async () => {
+    const s = await screen()
+    const names = ['<img src=x onerror=alert(1)>', "x'); DROP TABLE childs;--"]
+    await s.create(...names)
+    expect(s.ctrl.state.childs!.map((c) => c.first_name)).toEqual(names)
+  })
+})

@@ -1,0 +1,173 @@
+import { reactive } from 'vue'
+import { REQUIRED_CONNECTION } from '../../app/network'
+import { inputFieldIsEmpty } from '../../app/RootState'
+import type { Services } from '../../app/services'
+import { emptyNameRecord, type ActiveChild, type Child } from '../../factories/records'
+
+export function createChildsCtrl({ children, dialogs, nav, settings, record, lang, network }: Services) {
+  const state = reactive({
+    /** Undefined until the first read answers: an unread list shows neither cards nor the empty card. */
+    childs: undefined as Child[] | undefined,
+    activeChild: emptyNameRecord() as ActiveChild,
+    newChild: { first_name: '' },
+    editableChild: undefined as Child | undefined,
+    createSheetOpen: false,
+    editSheetOpen: false,
+  })
+
+  const readChildren = () => children.all((childs) => (state.childs = childs))
+  const readActiveChild = () => children.active((child) => (state.activeChild = child))
+
+  function enter(): void {
+    readChildren()
+    readActiveChild()
+    record.view('Manage Children view')
+    showTutorialFirstTime()
+  }
+
+  function showTutorialFirstTime(): void {
+    if (settings.has('tutorial_first_time')) return
+    settings.set('tutorial_first_time', true)
+    nav.go('app.tutorial')
+    showIntroductionPage()
+  }
+
+  function showIntroductionPage(): void {
+    if (settings.has('pop_up_first_time') || !settings.has('tutorial_first_time')) return
+    settings.set('pop_up_first_time', true)
+    void openMyPopup()
+  }
+
+  async function openMyPopup(): Promise<void> {
+    const text = await lang.tMany(['WelcomeMessage', 'tellMeMoreZel', 'launchApp'] as const)
+    const choice = await dialogs.popup({
+      title: text.WelcomeMessage,
+      buttons: [
+        { text: text.tellMeMoreZel, value: 'more' },
+        { text: text.launchApp, value: 'launch' },
+      ],
+    })
+    if (choice !== 'more') return
+    const type = await network.connectionType()
+    if (type === undefined) return
+    if (type === 'none') await noConnection()
+    else nav.go('app.welcomeBrowser')
+  }
+
+  async function noConnection(): Promise<void> {
+    await dialogs.alert(REQUIRED_CONNECTION)
+    await openMyPopup()
+  }
+
+  function openCreateSheet(): void {
+    state.createSheetOpen = true
+    record.view('Create child view')
+  }
+
+  function cancelCreate(): void {
+    state.createSheetOpen = false
+    state.newChild.first_name = ''
+  }
+
+  function createChild(): void {
+    if (inputFieldIsEmpty(state.newChild.first_name)) return
+    // The store refuses a name that is too long, and then the sheet stays as typed.
+    children.insert({ first_name: state.newChild.first_name }, () => {
+      state.newChild.first_name = ''
+      state.createSheetOpen = false
+      record.event('Child', 'Create')
+      children.all((childs) => {
+        state.childs = childs
+        const newChild = childs[childs.length - 1]
+        children.activate(newChild.id, () => {
+          readActiveChild()
+          readChildren()
+        })
+      })
+    })
+  }
+
+  function updateChild(): void {
+    const child = state.editableChild
+    if (!child || inputFieldIsEmpty(child.first_name)) return
+    children.update(child)
+    state.editSheetOpen = false
+    readChildren()
+    record.event('Child', 'Edit')
+  }
+
+  function activateChild(child: Child): void {
+    children.activate(child.id, () => {
+      readChildren()
+      readActiveChild()
+    })
+  }
+
+  function deleteChild(child: Child): void {
+    const shown = state.childs ?? []
+    if (child.active === 1 && shown.length > 1) {
+      const remaining = shown.filter((other) => other.id !== child.id)
+      activateChild(remaining[remaining.length - 1])
+    }
+    children.delete(child, () => {
+      state.childs = (state.childs ?? []).filter((other) => other.id !== child.id)
+      readActiveChild()
+    })
+    record.event('Child', 'Delete')
+  }
+
+  async function showConfirm(child: Child): Promise<void> {
+    const text = await lang.tMany(['DeleteChildTitle', 'ConfirmDeleteChildMessage', 'YesMessage'] as const)
+    const yes = await dialogs.confirm({
+      title: text.DeleteChildTitle,
+      message: text.ConfirmDeleteChildMessage,
+      cancelText: 'No',
+      okText: text.YesMessage,
+    })
+    if (yes) deleteChild(child)
+  }
+
+  async function showActionsheet(child: Child): Promise<void> {
+    const text = await lang.tMany(['EditChildTitle', 'DeleteChildTitle', 'CancelOption'] as const)
+    const choice = await dialogs.actionSheet({
+      buttons: [
+        { text: text.EditChildTitle, value: 'edit' },
+        { text: text.DeleteChildTitle, value: 'delete', role: 'destructive' },
+        { text: text.CancelOption, value: 'cancel', role: 'cancel' },
+      ],
+    })
+    if (choice === 'edit') {
+      state.editableChild = { ...child }
+      state.editSheetOpen = true
+    } else if (choice === 'delete') {
+      await showConfirm(child)
+    }
+  }
+
+  /** 0 when the child has checked skills and stored problems: the fast-forward button shows. */
+  const UpButtonConfirm = (child: Child): number => (child.unsolved_problems > 0 && child.lagging_skills_check > 0 ? 0 : 1)
+
+  async function UPbutton(child: Child): Promise<void> {
+    if (child.active === 0) activateChild(child)
+    const finished = await dialogs.confirm({ message: 'Are you finished with the KORVI?', cancelText: 'No', okText: 'Yes' })
+    if (finished) nav.go('app.newUnsolvedProblem', { laggingSkillsId: '' })
+    else nav.go('app.laggingSkills')
+  }
+
+  return {
+    state,
+    enter,
+    openCreateSheet,
+    cancelCreate,
+    createChild,
+    cancelEdit: () => (state.editSheetOpen = false),
+    updateChild,
+    activateChild,
+    showActionsheet,
+    UpButtonConfirm,
+    UPbutton,
+    goHome: () => nav.go('app.home'),
+  }
+}
+
+export type ChildsCtrl = ReturnType<typeof createChildsCtrl>

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { testServices } from '../../testing/testServices'
+import { createLaggingSkillsCtrl } from './LaggingSkillsCtrl'
+
+async function checklist() {
+  const s = await testServices()
+  await new Promise<void>((done) => s.services.children.insert({ first_name: 'Mia' }, done))
+  const ctrl = createLaggingSkillsCtrl(s.services)
+  ctrl.enter()
+  await s.settle()
+  const counter = async () => (await s.rows('SELECT lagging_skills_check c FROM childs'))[0].c
+  return { ...s, ctrl, counter }
+}
+
+describe('lagging-skills checklist', () => {
+  it("shows the active child's 23 skills unchecked, and records its view", async () => {
+    const s = await checklist()
+    expect(s.ctrl.state.child.first_name).toBe('Mia')
+    expect(s.ctrl.state.skills.map((k) => k.description)).toEqual(Array.from({ length: 23 }, (_, i) => `LaggingSkill_${i + 1}`))
+    expect(s.ctrl.state.skills.every((k) => k.checked === 0)).toBe(true)
+    expect(s.recorded).toEqual(['view Lagging Skills view'])
+  })
+
+  it('checks and unchecks with a re-read; only a check is recorded; the counter returns', async () => {
+    const s = await checklist()
+    const skill = s.ctrl.state.skills[4]
+    s.ctrl.checkLaggingSkill(skill.id, skill.child_id)
+    await s.settle()
+    expect(s.ctrl.state.skills[4].checked).toBe(1)
+    expect(await s.counter()).toBe(1)
+    s.ctrl.uncheckLaggingSkill(skill.id, skill.child_id)
+    await s.settle()
+    expect(s.ctrl.state.skills[4].checked).toBe(0)
+    expect(await s.counter()).toBe(0)
+    expect(s.recorded).toEqual(['view Lagging Skills view', 'event Lagging Skill / check'])
+  })
+
+  it('opens the unsolved problems of a skill, and "Tell me more" opens the KORVI help', async () => {
+    const s = await checklist()
+    s.ctrl.openSkill(s.ctrl.state.skills[6])
+    s.ctrl.openHint()
+    s.ctrl.tellMeMore()
+    expect(s.ctrl.state.hintOpen).toBe(false)
+    expect(s.opened.map((o) => [o.state, o.params])).toEqual([
+      ['app.newUnsolvedProblem', { laggingSkillsId: s.ctrl.state.skills[6].id }],
+      ['app.korviHelp', undefined],
+    ])
+    expect(s.services.settings.has('coming_from_hint')).toBe(false)
+  })
+
+  it('shows a stored description that is not a key as it stands', async () => {
+    const s = await testServices()
+    expect(s.services.lang.t('Difficulty with something new')).toBe('Difficulty with something new')
+    expect(s.services.lang.t('LaggingSkill_1')).not.toBe('LaggingSkill_1')
+  })
+})

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest'
+import { testServices } from '../testing/testServices'
+import type { ActiveChild, Child, LaggingSkill } from './records'
+
+async function setup() {
+  const s = await testServices()
+  const { children, skills } = s.services
+  const read = <T>(op: (done: (value: T) => void) => void) => new Promise<T>((resolve) => op(resolve))
+  return {
+    ...s,
+    children,
+    skills,
+    all: () => read<Child[]>((done) => children.all(done)),
+    active: () => read<ActiveChild>((done) => children.active(done)),
+    skillsOf: (id: number) => read<LaggingSkill[]>((done) => skills.all(id, done)),
+    insert: (first_name: string) => read<void>((done) => children.insert({ first_name }, done)),
+  }
+}
+
+describe('ChildrenFactory', () => {
+  it('stores a new child active, with zero counters and its 23 unchecked skills in key order', async () => {
+    const s = await setup()
+    await s.insert('Mia')
+    const [child] = await s.all()
+    expect(child).toEqual({ id: 1, first_name: 'Mia', last_name: null, active: 1, unsolved_problems: 0, lagging_skills_check: 0 })
+    const list = await s.skillsOf(child.id)
+    expect(list.map((skill) => skill.description)).toEqual(Array.from({ length: 23 }, (_, i) => `LaggingSkill_${i + 1}`))
+    expect(list.every((skill) => skill.checked === 0 && skill.child_id === 1)).toBe(true)
+  })
+
+  it.each([
+    ['60 letters', 'a'.repeat(60), true],
+    ['61 letters', 'a'.repeat(61), false],
+    ['59 letters and one emoji (two UTF-16 units)', 'a'.repeat(59) + '😀', false],
+    ['only blanks', '   ', true],
+  ])('a name of %s is stored: %s', async (_, name, stored) => {
+    const s = await setup()
+    let answered = false
+    s.children.insert({ first_name: name }, () => (answered = true))
+    await s.settle()
+    expect(answered).toBe(stored)
+    expect((await s.all()).length).toBe(stored ? 1 : 0)
+    expect(s.shown).toEqual(stored ? [] : [{ kind: 'alert', title: 'The name is too big!!', message: 'Please try again.', buttons: ['OK'] }])
+  })
+
+  it('renames without a length limit', async () => {
+    const s = await setup()
+    await s.insert('Mia')
+    s.children.update({ id: 1, first_name: 'x'.repeat(100) })
+    expect((await s.all())[0].first_name).toHaveLength(100)
+  })
+
+  it('answers the empty-name record, without id, when no child is active', async () => {
+    const s = await setup()
+    expect(await s.active()).toEqual({ first_name: '' })
+    await s.insert('Mia')
+    await s.rows('UPDATE childs SET active = 0')
+    const none = await s.active()
+    expect(none).toEqual({ first_name: '' })
+    expect('id' in none).toBe(false)
+  })
+
+  it('answers the child of lowest id when two are active between insert and activate', async () => {
+    const s = await setup()
+    await s.insert('First')
+    await s.insert('Second')
+    expect((await s.active()).first_name).toBe('First')
+    await new Promise<void>((done) => s.children.activate(2, done))
+    expect((await s.all()).map((c) => c.active)).toEqual([0, 1])
+  })
+
+  it('never gives a deleted id again, and a deleted child keeps its skills out of a newer child', async () => {
+    const s = await setup()
+    await s.insert('A')
+    await s.insert('B')
+    await new Promise<void>((done) => s.children.delete({ id: 2 }, done))
+    await s.insert('C')
+    const ids = (await s.all()).map((c) => c.id)
+    expect(ids).toEqual([1, 3])
+    expect(await s.skillsOf(3)).toHaveLength(23)
+    expect(await s.skillsOf(2)).toHaveLength(23)
+  })
+
+  it('logs a failed read and never answers it', async () => {
+    const s = await setup()
+    await s.rows('DROP TABLE childs')
+    let answered = false
+    s.children.all(() => (answered = true))
+    s.children.active(() => (answered = true))
+    await s.settle()
+    expect(answered).toBe(false)
+    expect(s.logged).toEqual([expect.stringContaining('no such table: childs'), expect.stringContaining('no such table: childs')])
+  })
+})
+
+describe('LaggingSkills', () => {
+  it('counts checks and unchecks, not checked rows', async () => {
+    const s = await setup()
+    await s.insert('Mia')
+    const [first] = await s.skillsOf(1)
+    s.skills.check(first.id, 1)
+    s.skills.check(first.id, 1)
+    const counter = async () => (await s.rows('SELECT lagging_skills_check c FROM childs'))[0].c
+    expect(await counter()).toBe(2)
+    expect(s.skills.getCheckedCount(await s.skillsOf(1))).toBe(1)
+    s.skills.uncheck(first.id, 1)
+    s.skills.uncheck(first.id, 1)
+    expect(await counter()).toBe(0)
+    expect(s.skills.getChecked(await s.skillsOf(1))).toEqual([])
+  })
+
+  it('reads the list only: get by whole-number id, checked means the number 1', () => {
+    return setup().then(({ skills }) => {
+      const list = [
+        { id: 7, description: 'LaggingSkill_1', checked: 1, child_id: 1 },
+        { id: 8, description: 'LaggingSkill_2', checked: '1' as unknown as number, child_id: 1 },
+        { id: 9, description: 'LaggingSkill_3', checked: 'true' as unknown as number, child_id: 1 },
+      ]
+      expect(skills.get(list, '7')?.id).toBe(7)
+      expect(skills.get(list, 8)?.id).toBe(8)
+      expect(skills.get(list, 10)).toBeNull()
+      expect(skills.getChecked(list).map((s) => s.id)).toEqual([7])
+      expect(skills.getCheckedCount(list)).toBe(1)
+    })
+  })
+})

@@ -1,0 +1,54 @@
+import type { Dialogs } from '../ui/dialogs'
+import type { DbHolder } from './db/database'
+import { createLaggingSkills } from './LaggingSkills'
+import { emptyNameRecord, type ActiveChild, type Child } from './records'
+import { deliver, unobserved, type Log } from './storeSupport'
+
+export const MAX_NAME_LENGTH = 60
+
+const ignore = () => {}
+
+export function createChildrenFactory({ db, dialogs, log }: { db: DbHolder; dialogs: Dialogs; log: Log }) {
+  return {
+    all(done: (childs: Child[]) => void): void {
+      deliver(db.current.run('SELECT * FROM childs ORDER BY id'), done, log)
+    },
+    /** Stores the child with its 23 skills at once, so that no crash can leave a child without a checklist. */
+    insert(child: { first_name: string }, done: () => void): void {
+      if (child.first_name.length > MAX_NAME_LENGTH) {
+        void dialogs.alert({ title: 'The name is too big!!', message: 'Please try again.', button: 'OK' })
+        return
+      }
+      db.current
+        .transaction([
+          {
+            sql: 'INSERT INTO childs (first_name, active, unsolved_problems, lagging_skills_check) VALUES (?, 1, 0, 0)',
+            params: [child.first_name],
+          },
+          createLaggingSkills(),
+        ])
+        .then(() => done(), ignore)
+    },
+    active(done: (child: ActiveChild) => void): void {
+      deliver<Child>(
+        db.current.run('SELECT * FROM childs WHERE active = 1 ORDER BY id'),
+        (rows) => done(rows[0] ?? emptyNameRecord()),
+        log,
+      )
+    },
+    activate(childId: number, done: () => void): void {
+      db.current
+        .run('UPDATE childs SET active = 0')
+        .then(() => db.current.run('UPDATE childs SET active = 1 WHERE id = ?', [childId]))
+        .then(() => done(), ignore)
+    },
+    delete(child: { id: number }, done: () => void): void {
+      deliver(db.current.run('DELETE FROM childs WHERE id = ?', [child.id]), () => done(), log)
+    },
+    update(child: { id: number; first_name: string }): void {
+      unobserved(db.current.run('UPDATE childs SET first_name = ? WHERE id = ?', [child.first_name, child.id]), log)
+    },
+  }
+}
+
+export type ChildrenStore = ReturnType<typeof createChildrenFactory>

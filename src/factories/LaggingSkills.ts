@@ -1,0 +1,46 @@
+import type { DbHolder } from './db/database'
+import type { Statement } from './db/types'
+import type { LaggingSkill } from './records'
+import { deliver, unobserved, type Log } from './storeSupport'
+
+export const LAGGING_SKILL_KEYS = Array.from({ length: 23 }, (_, i) => `LaggingSkill_${i + 1}`)
+
+/**
+ * The 23 unchecked skills of the child stored just before it in the same transaction:
+ * with autoincrement that child holds the highest id.
+ */
+export function createLaggingSkills(): Statement {
+  const rows = LAGGING_SKILL_KEYS.map(() => '(?)').join(', ')
+  return {
+    sql: `INSERT INTO lagging_skills (description, checked, child_id) SELECT column1, 0, (SELECT max(id) FROM childs) FROM (VALUES ${rows})`,
+    params: LAGGING_SKILL_KEYS,
+  }
+}
+
+export function createLaggingSkillsStore({ db, log }: { db: DbHolder; log: Log }) {
+  return {
+    all(childId: number, done: (skills: LaggingSkill[]) => void): void {
+      deliver(db.current.run('SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id', [childId]), done, log)
+    },
+    check(skillId: number, childId: number): void {
+      unobserved(db.current.run('UPDATE lagging_skills SET checked = 1 WHERE id = ?', [skillId]), log)
+      unobserved(db.current.run('UPDATE childs SET lagging_skills_check = lagging_skills_check + 1 WHERE id = ?', [childId]), log)
+    },
+    uncheck(skillId: number, childId: number): void {
+      unobserved(db.current.run('UPDATE lagging_skills SET checked = 0 WHERE id = ?', [skillId]), log)
+      unobserved(db.current.run('UPDATE childs SET lagging_skills_check = lagging_skills_check - 1 WHERE id = ?', [childId]), log)
+    },
+    get(skills: readonly LaggingSkill[], id: number | string): LaggingSkill | null {
+      const wanted = parseInt(String(id), 10)
+      return skills.find((skill) => skill.id === wanted) ?? null
+    },
+    getChecked(skills: readonly LaggingSkill[]): LaggingSkill[] {
+      return skills.filter((skill) => skill.checked === 1)
+    },
+    getCheckedCount(skills: readonly LaggingSkill[]): number {
+      return skills.filter((skill) => skill.checked === 1).length
+    },
+  }
+}
+
+export type LaggingSkillsStore = ReturnType<typeof createLaggingSkillsStore>

@@ -1,0 +1,48 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm'
+import { errorMessage, executeStatement, executeTransaction } from './execute'
+import type { EngineReply, EngineRequest } from './protocol'
+
+const FILE = '/ZELdatabase.sqlite3'
+const scope = self as unknown as DedicatedWorkerGlobalScope
+
+// A tab that just closed may still hold the pool's access handles for a moment.
+async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({ name: 'velbrook-pool' })
+    } catch (error) {
+      if (attempt >= 30) throw error
+      await new Promise((resolve) => setTimeout(resolve, 100 + attempt * 50))
+    }
+  }
+}
+
+async function open(): Promise<Database> {
+  const sqlite3 = await sqlite3InitModule()
+  const pool = await installPool(sqlite3)
+  return new pool.OpfsSAHPoolDb(FILE)
+}
+
+const opened = open()
+// Requests run one at a time in arrival order, including those that arrive before the database is open.
+let chain: Promise<unknown> = opened
+
+scope.onmessage = (event: MessageEvent<EngineRequest>) => {
+  const request = event.data
+  chain = chain.then(async () => {
+    let reply: EngineReply
+    try {
+      const db = await opened
+      if (request.kind === 'run') {
+        reply = { id: request.id, rows: executeStatement(db, request.sql, request.params) }
+      } else {
+        executeTransaction(db, request.statements)
+        reply = { id: request.id, rows: [] }
+      }
+    } catch (error) {
+      reply = { id: request.id, error: errorMessage(error) }
+    }
+    scope.postMessage(reply)
+  })
+}

@@ -1,0 +1,35 @@
+import type { EngineReply, EngineRequest } from './protocol'
+import type { Param, Row, SqlEngine, Statement } from './types'
+
+type Pending = { resolve: (rows: Row[]) => void; reject: (error: Error) => void }
+
+/** Talks to the engine worker; the worker keeps the order, so requests are posted at once. */
+export function createWorkerEngine(worker: Worker): SqlEngine {
+  const pending = new Map<number, Pending>()
+  let nextId = 1
+  worker.onmessage = (event: MessageEvent<EngineReply>) => {
+    const reply = event.data
+    const waiting = pending.get(reply.id)
+    if (!waiting) return
+    pending.delete(reply.id)
+    if ('error' in reply) waiting.reject(new Error(reply.error))
+    else waiting.resolve(reply.rows)
+  }
+  function send(request: Omit<EngineRequest, 'id'>): Promise<Row[]> {
+    const id = nextId++
+    return new Promise((resolve, reject) => {
+      pending.set(id, { resolve, reject })
+      worker.postMessage({ ...request, id } as EngineRequest)
+    })
+  }
+  return {
+    run: (sql: string, params: readonly Param[]) => send({ kind: 'run', sql, params: [...params] }),
+    transaction: async (statements: readonly Statement[]) => {
+      await send({ kind: 'transaction', statements: statements.map((s) => ({ sql: s.sql, params: [...s.params] })) })
+    },
+  }
+}
+
+export function startEngineWorker(): Worker {
+  return new Worker(new URL('./engine.worker.ts', import.meta.url), { type: 'module', name: 'velbrook-db' })
+}

@@ -1,0 +1,16 @@
+import type { Row } from './db/types'
+
+export type Log = (line: string) => void
+
+/** Delivers a read's rows at most once; a failure is logged and the caller never hears back. */
+export function deliver<T>(work: Promise<Row[]>, done: (rows: T[]) => void, log: Log): void {
+  work.then(
+    (rows) => done(rows as unknown as T[]),
+    (error: Error) => log(error.message),
+  )
+}
+
+/** Writes whose outcome nobody waits for still leave a trace of a failure. */
+export function unobserved(work: Promise<unknown>, log: Log): void {
+  work.catch((error: Error) => log(error.message))
+}

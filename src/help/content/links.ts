@@ -1,0 +1,68 @@
+// Outside addresses of the guidance, kept together so a deployer can set them in one place.
+// The values are placeholders under reserved example domains; replace them with the real ones.
+
+export interface VideoLinks {
+  /** Embeddable player address of the KORVI meeting video. */
+  korviMeetingVideo: string
+  /** Embeddable player address of the "Plan B in action" video. */
+  planBInAction: string
+  /** Embeddable player address of the drilling video of the Empathy step. */
+  drilling: string
+}
+
+export interface WelcomeLinks {
+  /** Logo at the top of the welcome page; by default our own drawing shipped with the app. */
+  logo: string
+  clearinghouse: string
+  parentsWalkingTour: string
+  educatorsWalkingTour: string
+  store: string
+  onePagePdf: string
+  nameChangeInterview: string
+}
+
+export interface OutsideLinks {
+  /** An online document viewer's embedding address; the PDF's own address is appended, URL-encoded. */
+  documentViewer: string
+  korviAudio: string
+  korviFormPdf: string
+  korviFormPdfEs: string
+  korviGuidePdf: string
+  korviGuidePdfEs: string
+  /** Audio episode on wording unsolved problems. */
+  wordingAudio1: string
+  /** Audio episode on identifying unsolved problems. */
+  wordingAudio2: string
+  videos: VideoLinks
+  welcome: WelcomeLinks
+}
+
+export const links: OutsideLinks = {
+  documentViewer: 'https://docs.example.org/viewer?embedded=true&url=',
+  korviAudio: 'https://audio.example.org/episodes/how-to-use-the-korvi',
+  korviFormPdf: 'https://files.example.org/korvi/korvi-form.pdf',
+  korviFormPdfEs: 'https://files.example.org/korvi/es/korvi-form.pdf',
+  korviGuidePdf: 'https://files.example.org/korvi/korvi-guide.pdf',
+  korviGuidePdfEs: 'https://files.example.org/korvi/es/korvi-guide.pdf',
+  wordingAudio1: 'https://audio.example.org/episodes/wording-unsolved-problems',
+  wordingAudio2: 'https://audio.example.org/episodes/identifying-unsolved-problems',
+  videos: {
+    korviMeetingVideo: 'https://video.example.org/embed/korvi-meeting',
+    planBInAction: 'https://video.example.org/embed/plan-b-in-action',
+    drilling: 'https://video.example.org/embed/drilling',
+  },
+  welcome: {
+    logo: 'img/welcome/logo.svg',
+    clearinghouse: 'https://clearinghouse.example.org/programs/zel-model',
+    parentsWalkingTour: 'https://learn.example.org/walking-tour/parents',
+    educatorsWalkingTour: 'https://learn.example.org/walking-tour/educators',
+    store: 'https://store.example.com/zel-model',
+    onePagePdf: 'https://files.example.org/zel/zel-model-one-page.pdf',
+    nameChangeInterview: 'https://learn.example.org/interviews/why-the-name-changed',
+  },
+}
+
+/** Address that shows a PDF inside the document viewer, so the browser panel can display it. */
+export function pdfViewerAddress(pdf: string): string {
+  return links.documentViewer + encodeURIComponent(pdf)
+}

@@ -1,0 +1,151 @@
+import { createAppCtrl } from '../app/frame/AppCtrl'
+import { createLocalSettings } from '../app/LocalSettings'
+import type { Navigation, NavigateOptions } from '../app/navigation'
+import { createPush, type PushClient } from '../app/push'
+import { createRecorder, type AnalyticsClient } from '../app/recording'
+import { createRootState } from '../app/RootState'
+import { screenAddresses, type StateName, type StateParams } from '../app/screens'
+import type { Services } from '../app/services'
+import { createChildrenFactory } from '../factories/ChildrenFactory'
+import { createDatabaseOpener } from '../factories/db/database'
+import { createMemoryEngine } from '../factories/db/memoryEngine'
+import { DataSeed } from '../factories/DataSeed'
+import { createLaggingSkillsStore } from '../factories/LaggingSkills'
+import { createLanguage } from '../languages'
+import type { DialogButton, Dialogs } from '../ui/dialogs'
+
+/** A pop-up as a screen asked for it, and the answer the test scripted for it. */
+export interface Shown {
+  kind: 'alert' | 'confirm' | 'popup' | 'actionSheet'
+  title?: string
+  message?: string
+  buttons: string[]
+}
+
+/** Answers are taken in order; an unscripted confirm says no and an unscripted choice dismisses. */
+export function scriptedDialogs() {
+  const shown: Shown[] = []
+  const answers: Array<boolean | string | undefined> = []
+  const next = () => answers.shift()
+  const texts = <T extends string>(buttons: DialogButton<T>[]) => buttons.map((b) => b.text)
+  const dialogs: Dialogs = {
+    async alert({ title, message, button }) {
+      shown.push({ kind: 'alert', title, message, buttons: [button] })
+    },
+    async confirm({ title, message, cancelText, okText }) {
+      shown.push({ kind: 'confirm', title, message, buttons: [cancelText, okText] })
+      return next() === true
+    },
+    async popup({ title, message, buttons }) {
+      shown.push({ kind: 'popup', title, message, buttons: texts(buttons) })
+      return next() as never
+    },
+    async actionSheet({ title, buttons }) {
+      shown.push({ kind: 'actionSheet', title, buttons: texts(buttons) })
+      return next() as never
+    },
+  }
+  return { dialogs, shown, answer: (...values: Array<boolean | string | undefined>) => answers.push(...values) }
+}
+
+export function recordedNavigation(built: StateName[] = Object.keys(screenAddresses) as StateName[]) {
+  const opened: Array<{ state: StateName; params?: StateParams; options?: NavigateOptions }> = []
+  let current: StateName | undefined = 'app.childs'
+  const nav: Navigation = {
+    go(state, params, options) {
+      opened.push({ state, params, options })
+      current = state
+    },
+    current: () => current,
+    has: (state) => built.includes(state),
+  }
+  return { nav, opened, setCurrent: (state: StateName) => (current = state) }
+}
+
+export function memoryStorage(): Storage {
+  const map = new Map<string, string>()
+  return {
+    get length() {
+      return map.size
+    },
+    clear: () => map.clear(),
+    getItem: (key) => map.get(key) ?? null,
+    key: (index) => [...map.keys()][index] ?? null,
+    removeItem: (key) => void map.delete(key),
+    setItem: (key, value) => void map.set(key, String(value)),
+  }
+}
+
+/** Stands for the outside analytics service. */
+export function recordingAnalytics() {
+  const recorded: string[] = []
+  const client: AnalyticsClient = {
+    startTrackerWithId: (id) => recorded.push(`start ${id}`),
+    trackView: (name) => recorded.push(`view ${name}`),
+    trackEvent: (category, action) => recorded.push(`event ${category} / ${action}`),
+  }
+  return { client, recorded }
+}
+
+export function recordingPush() {
+  const calls: string[] = []
+  const client: PushClient = {
+    init: (appId) => calls.push(`init ${appId}`),
+    sendTag: (key, value) => calls.push(`tag ${key}=${value}`),
+  }
+  return { client, calls }
+}
+
+/** A whole service graph on a fresh in-memory database with its schema. */
+export async function testServices(options: { connection?: string; built?: StateName[] } = {}) {
+  const engine = await createMemoryEngine()
+  const openDatabase = createDatabaseOpener(() => engine)
+  const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
+  DataSeed.seed(db.current)
+  await db.current.whenIdle()
+
+  const logged: string[] = []
+  const log = (line: string) => logged.push(line)
+  const scripted = scriptedDialogs()
+  const navigation = recordedNavigation(options.built)
+  const analytics = recordingAnalytics()
+  const push = recordingPush()
+  const network = { type: options.connection as string | undefined }
+  const storage = memoryStorage()
+  const services: Services = {
+    db,
+    children: createChildrenFactory({ db, dialogs: scripted.dialogs, log }),
+    skills: createLaggingSkillsStore({ db, log }),
+    dialogs: scripted.dialogs,
+    nav: navigation.nav,
+    settings: createLocalSettings(storage),
+    root: createRootState(),
+    record: createRecorder({ client: analytics.client, log }),
+    push: createPush({ client: push.client, log }),
+    network: { connectionType: async () => network.type },
+    lang: createLanguage(),
+    log,
+  }
+  /** Lets every statement and every completion issued so far run. */
+  async function settle(): Promise<void> {
+    for (let round = 0; round < 20; round++) {
+      await db.current.whenIdle()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    }
+  }
+  return {
+    services,
+    frame: () => createAppCtrl(services),
+    settle,
+    rows: (sql: string, params: unknown[] = []) => db.current.run(sql, params),
+    logged,
+    shown: scripted.shown,
+    answer: scripted.answer,
+    opened: navigation.opened,
+    setCurrent: navigation.setCurrent,
+    recorded: analytics.recorded,
+    pushCalls: push.calls,
+    network,
+    storage,
+  }
+}

@@ -1,0 +1,14 @@
+/** Pop-ups as the screens ask for them. Every text goes in as text, never as markup. */
+export interface DialogButton<T extends string> {
+  text: string
+  value: T
+  role?: 'cancel' | 'destructive'
+}
+
+export interface Dialogs {
+  alert(options: { title?: string; message: string; button: string }): Promise<void>
+  confirm(options: { title?: string; message: string; cancelText: string; okText: string }): Promise<boolean>
+  /** A custom pop-up: resolves to the tapped button's value, or undefined when dismissed otherwise. */
+  popup<T extends string>(options: { title: string; message?: string; buttons: DialogButton<T>[] }): Promise<T | undefined>
+  actionSheet<T extends string>(options: { title?: string; buttons: DialogButton<T>[] }): Promise<T | undefined>
+}

@@ -1,0 +1,45 @@
+import { actionSheetController, alertController } from '@ionic/vue'
+import type { DialogButton, Dialogs } from './dialogs'
+
+const CHOSEN = 'chosen:'
+
+// An alert reports only the role of the tapped button, so each button's value travels in its role.
+function alertButtons<T extends string>(buttons: DialogButton<T>[]) {
+  return buttons.map(({ text, value, role }) => ({ text, role: CHOSEN + value, cssClass: role ? `alert-button-${role}` : undefined }))
+}
+
+async function ask<T extends string>(options: { header?: string; message?: string; buttons: DialogButton<T>[] }): Promise<T | undefined> {
+  const alert = await alertController.create({ ...options, buttons: alertButtons(options.buttons) })
+  await alert.present()
+  const { role } = await alert.onDidDismiss()
+  return role?.startsWith(CHOSEN) ? (role.slice(CHOSEN.length) as T) : undefined
+}
+
+export const ionicDialogs: Dialogs = {
+  async alert({ title, message, button }) {
+    await ask({ header: title, message, buttons: [{ text: button, value: 'ok' }] })
+  },
+  async confirm({ title, message, cancelText, okText }) {
+    const answer = await ask({
+      header: title,
+      message,
+      buttons: [
+        { text: cancelText, value: 'cancel', role: 'cancel' },
+        { text: okText, value: 'ok' },
+      ],
+    })
+    return answer === 'ok'
+  },
+  popup({ title, message, buttons }) {
+    return ask({ header: title, message, buttons })
+  },
+  async actionSheet<T extends string>({ title, buttons }: { title?: string; buttons: DialogButton<T>[] }) {
+    const sheet = await actionSheetController.create({
+      header: title,
+      buttons: buttons.map(({ text, value, role }) => ({ text, role, data: { value } })),
+    })
+    await sheet.present()
+    const { data } = await sheet.onDidDismiss<{ value: T }>()
+    return data?.value
+  },
+}

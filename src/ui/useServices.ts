@@ -1,0 +1,10 @@
+import { inject } from 'vue'
+import { frameKey } from '../app/frame/frameKey'
+import { servicesKey } from '../app/services'
+
+export function useServices() {
+  const services = inject(servicesKey)
+  const frame = inject(frameKey)
+  if (!services || !frame) throw new Error('the app was started without its services')
+  return { services, frame }
+}
