@@ -1,6 +1,7 @@
 import type { EngineReply, EngineRequest } from './protocol'
 import type { Param, Row, SqlEngine, Statement } from './types'
 
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never
 type Pending = { resolve: (rows: Row[]) => void; reject: (error: Error) => void }
 
 /** Talks to the engine worker; the worker keeps the order, so requests are posted at once. */
@@ -15,7 +16,7 @@ export function createWorkerEngine(worker: Worker): SqlEngine {
     if ('error' in reply) waiting.reject(new Error(reply.error))
     else waiting.resolve(reply.rows)
   }
-  function send(request: Omit<EngineRequest, 'id'>): Promise<Row[]> {
+  function send(request: DistributiveOmit<EngineRequest, 'id'>): Promise<Row[]> {
     const id = nextId++
     return new Promise((resolve, reject) => {
       pending.set(id, { resolve, reject })

@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test'
+import { Velbrook, watchConsole } from './support/velbrook'
+
+test('the first start opens the tutorial with the welcome pop-up above it, and never again', async ({ page }) => {
+  const console = watchConsole(page)
+  const app = new Velbrook(page)
+  await app.open()
+  await expect(app.alert).toContainText('Welcome to Velbrook')
+  await expect(app.screen('tutorial-page')).toBeVisible()
+  await app.tapAlertButton('Launch the app')
+
+  await app.screen('tutorial-page').getByRole('button', { name: 'Close' }).click()
+  await expect(app.children).toBeVisible()
+  await expect(app.children.locator('ion-back-button')).toBeHidden()
+
+  await page.reload()
+  await expect(app.children).toBeVisible()
+  await expect(app.children.getByTestId('no-children')).toBeVisible()
+  await expect(app.alert).toHaveCount(0)
+  await expect(app.screen('tutorial-page')).toHaveCount(0)
+  expect(console.errors).toEqual([])
+})
+
+test('"Tell me more about ZEL!" offline shows the connection alert and then the welcome pop-up again; online the welcome page', async ({ page, context }) => {
+  const app = new Velbrook(page)
+  await app.open()
+  await expect(app.alert).toContainText('Welcome to Velbrook')
+  await context.setOffline(true)
+  await app.tapAlertButton('Tell me more about ZEL!')
+  await expect(app.alert).toContainText('Required Connection')
+  await app.tapAlertButton('OK')
+  await expect(app.alert).toContainText('Welcome to Velbrook')
+  await context.setOffline(false)
+  await app.tapAlertButton('Tell me more about ZEL!')
+  await expect(page).toHaveURL(/#\/app\/welcomeBrowser$/)
+  await expect(page.getByText('About the ZEL Model')).toBeVisible()
+})

@@ -1,0 +1,86 @@
+import { expect, test } from '@playwright/test'
+import { en } from '../src/languages/en'
+import { es } from '../src/languages/es'
+import { asReturningUser, Velbrook, watchConsole } from './support/velbrook'
+
+test.beforeEach(async ({ page }) => asReturningUser(page))
+
+test('the menu title follows the active child when the menu button is tapped, and entries start a new history', async ({ page }) => {
+  const app = new Velbrook(page)
+  await app.open()
+  await app.openMenu()
+  await expect(page.locator('ion-menu ion-title')).toHaveText('No active child')
+  await page.getByTestId('menu-title').click()
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/)
+
+  await app.chooseInMenu('Lagging Skills')
+  await expect(app.alert).toContainText('No child registered')
+  await expect(app.alert).toContainText('You need to register a child to continue.')
+  await app.tapAlertButton('OK')
+
+  await app.createChild('Mia')
+  await expect(app.card('Mia').getByTestId('go')).toBeVisible()
+  await expect(app.children.getByTestId('children-button')).toHaveCount(0)
+  await app.openMenu()
+  await expect(page.locator('ion-menu ion-title')).toHaveText('Mia')
+  await expect(page.locator('ion-menu ion-item')).toHaveText(['Manage Children', 'Lagging Skills', 'App Tutorial', 'Language'])
+  await page.locator('ion-menu ion-item', { hasText: 'Lagging Skills' }).click()
+  const checklist = app.screen('lagging-skills-page')
+  await expect(checklist.getByTestId('skill')).toHaveCount(23)
+  await expect(checklist.locator('ion-back-button')).toBeHidden()
+  await checklist.getByTestId('children-button').click()
+  await expect(app.card('Mia')).toBeVisible()
+})
+
+test('Spanish changes every title and label at once; a reload starts in English again', async ({ page }) => {
+  const console = watchConsole(page)
+  const app = new Velbrook(page)
+  await app.open()
+  await app.createChild('Mia')
+  await expect(app.card('Mia').getByTestId('go')).toBeVisible()
+  await app.useLanguage('Spanish')
+  await expect(app.children.locator('ion-title')).toHaveText(es.ManageChildrenTitle)
+  await expect(app.children.getByRole('heading', { level: 2 })).toHaveText(es.MyChildrenTitle)
+  await app.openMenu()
+  await expect(page.locator('ion-menu ion-item')).toHaveText([es.ManageChildrenTitle, es.LaggingSkillsTitle, es.AppTutorialTitle, es.LanguageTitle])
+  await page.locator('ion-menu ion-item').nth(1).click()
+  const checklist = app.screen('lagging-skills-page')
+  await expect(checklist.locator('ion-header ion-title')).toHaveText(es.LaggingSkillTitle)
+  await expect(checklist.getByTestId('skill').first()).toHaveText(es.LaggingSkill_1)
+
+  await page.reload()
+  await expect(app.screen('lagging-skills-page').locator('ion-header ion-title')).toHaveText(en.LaggingSkillTitle)
+  expect(console.errors).toEqual([])
+})
+
+test('without analytics or push identifiers, start-up and each recording only write a log line', async ({ page }) => {
+  const console = watchConsole(page)
+  const requests: string[] = []
+  page.on('request', (request) => {
+    if (!request.url().startsWith('http://127.0.0.1:4173/')) requests.push(request.url())
+  })
+  const app = new Velbrook(page)
+  await app.open()
+  await expect(app.children.getByTestId('no-children')).toBeVisible()
+  await expect.poll(() => console.lines.filter((l) => l === 'Google Analytics Unavailable').length).toBe(2)
+  expect(console.lines.filter((l) => l === 'Push Unavailable')).toHaveLength(1)
+  await app.children.getByTestId('add-child').click()
+  await expect.poll(() => console.lines.filter((l) => l === 'Google Analytics Unavailable').length).toBe(3)
+  expect(requests).toEqual([])
+})
+
+test('a second tab says Velbrook is open elsewhere, writes nothing, and takes over when the first closes', async ({ page, context }) => {
+  const app = new Velbrook(page)
+  await app.open()
+  await app.createChild('First')
+  await expect(app.card('First')).toBeVisible()
+
+  const second = await context.newPage()
+  await second.goto('/')
+  await expect(second.getByRole('alert')).toContainText('Velbrook is open elsewhere')
+  await expect(second.locator('[data-testid="childs-page"]')).toHaveCount(0)
+
+  await page.close()
+  await expect(second.getByRole('alert')).toHaveCount(0)
+  await expect(new Velbrook(second).card('First')).toBeVisible()
+})

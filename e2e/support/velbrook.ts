@@ -1,0 +1,81 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+
+/** A returning user: the first-run flags are present, so nothing opens by itself. */
+export async function asReturningUser(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('tutorial_first_time', 'true')
+    localStorage.setItem('pop_up_first_time', 'true')
+  })
+}
+
+/** Collects what the page logs, and fails the test on any uncaught error. */
+export function watchConsole(page: Page) {
+  const lines: string[] = []
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+    else lines.push(message.text())
+  })
+  page.on('pageerror', (error) => errors.push(error.message))
+  return { lines, errors }
+}
+
+export class Velbrook {
+  constructor(readonly page: Page) {}
+
+  /** The screen being shown; Ionic keeps hidden pages in the document. */
+  screen(testid: string): Locator {
+    return this.page.locator(`[data-testid="${testid}"]:not(.ion-page-hidden)`)
+  }
+
+  get children() {
+    return this.screen('childs-page')
+  }
+
+  get cards() {
+    return this.children.getByTestId('child-card')
+  }
+
+  card(name: string): Locator {
+    return this.cards.filter({ has: this.page.locator('.name', { hasText: name }) })
+  }
+
+  get alert(): Locator {
+    return this.page.locator('ion-alert')
+  }
+
+  async open(path = '/'): Promise<void> {
+    await this.page.goto(path)
+    await expect(this.page.locator('.ion-page:not(.ion-page-hidden)').first()).toBeVisible()
+  }
+
+  async createChild(name: string): Promise<void> {
+    await this.children.getByTestId('add-child').click()
+    const sheet = this.page.getByTestId('create-sheet')
+    await sheet.locator('input').fill(name)
+    await sheet.getByRole('button', { name: /^(Create|Crear)$/ }).click()
+  }
+
+  async openMenu(): Promise<void> {
+    await this.page.locator('.ion-page:not(.ion-page-hidden) [data-testid="menu-button"]').click()
+    await expect(this.page.locator('ion-menu')).toHaveClass(/show-menu/)
+  }
+
+  async chooseInMenu(text: string): Promise<void> {
+    await this.openMenu()
+    await this.page.locator('ion-menu ion-item', { hasText: text }).click()
+  }
+
+  async useLanguage(language: 'Spanish' | 'English'): Promise<void> {
+    await this.chooseInMenu(language === 'Spanish' ? 'Language' : 'Idioma')
+    const sheet = this.page.locator('ion-modal.language-sheet')
+    await sheet.getByRole('button', { name: language === 'Spanish' ? 'Spanish' : 'Inglés' }).click()
+    await sheet.getByRole('button', { name: language === 'Spanish' ? 'Cerrar' : 'Close' }).click()
+    await expect(sheet).toBeHidden()
+  }
+
+  async tapAlertButton(text: string): Promise<void> {
+    await this.alert.getByRole('button', { name: text }).click()
+    await expect(this.alert).toHaveCount(0)
+  }
+}

@@ -1,0 +1,211 @@
+// Makes the app tutorial's pictures by driving the built app in Chromium: stills as PNG,
+// animations as GIF. Run with `npm run pictures` after a change to the screens they show.
+import { chromium } from '@playwright/test'
+import { spawn } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { GIFEncoder, applyPalette, quantize } from 'gifenc'
+import { PNG } from 'pngjs'
+import { findChromium, run } from './setup.mjs'
+
+const root = new URL('..', import.meta.url).pathname
+const PORT = 4181
+const BASE = `http://127.0.0.1:${PORT}/`
+const VIEWPORT = { width: 390, height: 844 }
+const FLAGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu']
+
+const languages = {
+  en: { folder: 'public/img/appTutorial', animated: [10] },
+  es: { folder: 'public/img/translationAppTutorial', animated: [4, 5, 6, 7, 8, 9, 10] },
+}
+
+const visible = (testid) => `[data-testid="${testid}"]:not(.ion-page-hidden)`
+const pause = (page, ms = 350) => page.waitForTimeout(ms)
+
+async function openMenu(page) {
+  await page.locator(`.ion-page:not(.ion-page-hidden) [data-testid="menu-button"]`).click()
+  await page.locator('ion-menu.show-menu').waitFor()
+  await pause(page, 450)
+}
+
+async function closeMenu(page) {
+  await page.locator('[data-testid="menu-title"]').click()
+  await pause(page, 450)
+}
+
+async function chooseInMenu(page, index) {
+  await openMenu(page)
+  await page.locator('ion-menu ion-item').nth(index).click()
+  await pause(page, 600)
+}
+
+async function createChild(page, name, frames) {
+  await page.locator(visible('childs-page')).getByTestId('add-child').click()
+  await pause(page, 600)
+  const input = page.getByTestId('create-sheet').locator('input')
+  if (frames) {
+    await frames.add()
+    for (let end = 2; end <= name.length; end += 2) {
+      await input.fill(name.slice(0, end))
+      await frames.add()
+    }
+  }
+  await input.fill(name)
+  if (frames) await frames.add()
+  await page.getByTestId('create-sheet').locator('ion-button.sheet-action').click()
+  await pause(page, 700)
+  if (frames) await frames.add(1400)
+}
+
+async function swipeOpen(page, item) {
+  const box = await item.boundingBox()
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width - 20, y)
+  await page.mouse.down()
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y)
+  await page.mouse.up()
+  await pause(page, 500)
+}
+
+/** Each scene leaves the app where the next one starts, and adds its frames. */
+const scenes = [
+  async (page, frames) => {
+    await frames.add()
+  },
+  async (page, frames) => {
+    await page.locator(visible('childs-page')).getByTestId('add-child').click()
+    await pause(page, 600)
+    await page.getByTestId('create-sheet').locator('input').fill('Sofia')
+    await frames.add()
+    await page.getByTestId('create-sheet').locator('ion-button.sheet-action').click()
+    await pause(page, 700)
+  },
+  async (page, frames) => {
+    await createChild(page, 'Leo')
+    await frames.add()
+  },
+  async (page, frames) => {
+    await frames.add()
+    await page.locator(visible('childs-page')).getByTestId('child-card').first().getByTestId('more').click()
+    await pause(page, 600)
+    await frames.add(1600)
+    await page.locator('ion-action-sheet .action-sheet-cancel').click()
+    await pause(page, 500)
+  },
+  async (page, frames) => {
+    const cards = page.locator(visible('childs-page')).getByTestId('child-card')
+    await cards.first().getByTestId('activate').click()
+    await pause(page, 500)
+    await frames.add()
+    await cards.first().getByTestId('go').click()
+    await pause(page, 700)
+    await frames.add(1600)
+  },
+  async (page, frames) => {
+    await page.locator(visible('home-page')).getByTestId('home-lagging-skills').click()
+    await pause(page, 800)
+    await frames.add()
+    const content = page.locator(`${visible('lagging-skills-page')} ion-content`)
+    await content.evaluate((el) => el.scrollToPoint(0, 500, 600))
+    await pause(page, 700)
+    await frames.add()
+    await content.evaluate((el) => el.scrollToPoint(0, 0, 600))
+    await pause(page, 700)
+  },
+  async (page, frames) => {
+    const skill = page.locator(visible('lagging-skills-page')).getByTestId('skill').nth(1)
+    await frames.add()
+    await swipeOpen(page, skill)
+    await frames.add()
+    await skill.locator('ion-item-option').click()
+    await pause(page, 700)
+    await frames.add(1600)
+  },
+  async (page, frames) => {
+    await frames.add()
+    await page.locator(visible('lagging-skills-page')).getByTestId('skills-hint').click()
+    await pause(page, 800)
+    await frames.add(2000)
+    await page.getByTestId('skills-hint-sheet').locator('ion-button').first().click()
+    await pause(page, 600)
+  },
+  async (page, frames) => {
+    await frames.add()
+    await openMenu(page)
+    await frames.add(2000)
+    await closeMenu(page)
+  },
+  async (page, frames) => {
+    await chooseInMenu(page, 0)
+    await frames.add()
+    await createChild(page, 'Emma', frames)
+  },
+]
+
+function frameRecorder(page, animated) {
+  const frames = []
+  return {
+    frames,
+    async add(delay = 700) {
+      if (!animated && frames.length > 0) return
+      frames.push({ png: PNG.sync.read(await page.screenshot()), delay })
+    },
+  }
+}
+
+function writeGif(path, frames) {
+  const gif = GIFEncoder()
+  for (const { png, delay } of frames) {
+    const palette = quantize(png.data, 256)
+    gif.writeFrame(applyPalette(png.data, palette), png.width, png.height, { palette, delay })
+  }
+  gif.finish()
+  writeFileSync(path, gif.bytes())
+}
+
+async function picture(browser, code, settings) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: false })
+  await context.addInitScript(() => {
+    localStorage.setItem('tutorial_first_time', 'true')
+    localStorage.setItem('pop_up_first_time', 'true')
+  })
+  const page = await context.newPage()
+  await page.goto(BASE)
+  await page.locator(visible('childs-page')).waitFor()
+  await pause(page, 800)
+  if (code === 'es') {
+    await openMenu(page)
+    await page.locator('ion-menu ion-item').last().click()
+    const sheet = page.locator('ion-modal.language-sheet')
+    await sheet.locator('ion-button').first().click()
+    await sheet.locator('ion-button').last().click()
+    await pause(page, 600)
+  }
+  const folder = join(root, settings.folder)
+  mkdirSync(folder, { recursive: true })
+  for (const [index, scene] of scenes.entries()) {
+    const number = index + 1
+    const animated = settings.animated.includes(number)
+    const recorder = frameRecorder(page, animated)
+    await scene(page, recorder)
+    const file = join(folder, `${number}.${animated ? 'gif' : 'png'}`)
+    if (animated) writeGif(file, recorder.frames)
+    else writeFileSync(file, PNG.sync.write(recorder.frames[0].png))
+    console.log(`${code} ${number}: ${file}`)
+  }
+  await context.close()
+}
+
+run('npx', ['vite', 'build'])
+const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
+  cwd: root,
+  stdio: 'ignore',
+})
+try {
+  await new Promise((resolve) => setTimeout(resolve, 1500))
+  const browser = await chromium.launch({ executablePath: findChromium(), args: FLAGS })
+  for (const [code, settings] of Object.entries(languages)) await picture(browser, code, settings)
+  await browser.close()
+} finally {
+  server.kill()
+}
