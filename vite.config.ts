@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { precache } from './scripts/precache'
 
 // Ionic's component modules are side-effect free; without saying so every component lands in the bundle.
 const sideEffectFree = [/@ionic\/core\/components\//, /ionicons\/components\//]
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), precache()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test'
-import { asReturningUser, Velbrook, watchConsole } from './support/velbrook'
+import { Velbrook, watchConsole } from './support/velbrook'
 
 /** Drags an item to the left as a finger would, to show its option. */
 async function swipe(item: Locator) {
@@ -13,10 +13,9 @@ async function swipe(item: Locator) {
 }
 
 test('checks and unchecks lagging skills, which stay checked after a reload', async ({ page }) => {
-  await asReturningUser(page)
   const console = watchConsole(page)
   const app = new Velbrook(page)
-  await app.open()
+  await app.startFresh()
   await app.createChild('Mia')
   await expect(app.card('Mia').getByTestId('go')).toBeVisible()
   await app.chooseInMenu('Lagging Skills')
@@ -45,9 +44,8 @@ test('checks and unchecks lagging skills, which stay checked after a reload', as
 })
 
 test('the hint sheet explains the checklist and "Tell me more" opens the KORVI help', async ({ page }) => {
-  await asReturningUser(page)
   const app = new Velbrook(page)
-  await app.open()
+  await app.startFresh()
   await app.createChild('Mia')
   await expect(app.card('Mia').getByTestId('go')).toBeVisible()
   await app.chooseInMenu('Lagging Skills')

@@ -3,15 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { browserFlags, chromiumPath } from './support/browser'
-import { asReturningUser, Velbrook, watchConsole } from './support/velbrook'
+import { Velbrook, watchConsole } from './support/velbrook'
 
 test.describe('children screen', () => {
-  test.beforeEach(async ({ page }) => asReturningUser(page))
-
   test('creates, renames, activates and deletes children, and all of it survives a reload', async ({ page }) => {
     const console = watchConsole(page)
     const app = new Velbrook(page)
-    await app.open()
+    await app.startFresh()
     await expect(app.children.getByTestId('no-children')).toHaveText(" You haven't registered a child. PLEASE REGISTER ONE ABOVE")
 
     await app.createChild('Ana')
@@ -51,7 +49,7 @@ test.describe('children screen', () => {
 
   test('refuses a name over 60 UTF-16 units with the alert and keeps it in the sheet', async ({ page }) => {
     const app = new Velbrook(page)
-    await app.open()
+    await app.startFresh()
     const name = 'a'.repeat(59) + '😀'
     await app.createChild(name)
     await expect(app.alert).toContainText('The name is too big!!')
@@ -69,7 +67,7 @@ test.describe('children screen', () => {
 
   test('opens the home screen from the go button, whose help leads to the KORVI help', async ({ page }) => {
     const app = new Velbrook(page)
-    await app.open()
+    await app.startFresh()
     await app.createChild('Mia')
     await app.card('Mia').getByTestId('go').click()
     const home = app.screen('home-page')
@@ -79,21 +77,20 @@ test.describe('children screen', () => {
   })
 })
 
-test('keeps the children after the browser is closed and opened again', async () => {
+test('keeps the children after the browser is closed and opened again', async ({ baseURL }) => {
   const profile = mkdtempSync(join(tmpdir(), 'velbrook-profile-'))
   const launch = () =>
     chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
       args: browserFlags,
       viewport: { width: 390, height: 844 },
-      baseURL: 'http://127.0.0.1:4173/',
+      baseURL,
     })
   try {
     let context = await launch()
     let page = context.pages()[0] ?? (await context.newPage())
-    await asReturningUser(page)
     let app = new Velbrook(page)
-    await app.open()
+    await app.startFresh()
     await app.createChild('Kept')
     await expect(app.card('Kept').getByTestId('go')).toBeVisible()
     await context.close()

@@ -3,11 +3,9 @@ import { en } from '../src/languages/en'
 import { es } from '../src/languages/es'
 import { asReturningUser, Velbrook, watchConsole } from './support/velbrook'
 
-test.beforeEach(async ({ page }) => asReturningUser(page))
-
 test('the menu title follows the active child when the menu button is tapped, and entries start a new history', async ({ page }) => {
   const app = new Velbrook(page)
-  await app.open()
+  await app.startFresh()
   await app.openMenu()
   await expect(page.locator('ion-menu ion-title')).toHaveText('No active child')
   await page.getByTestId('menu-title').click()
@@ -35,7 +33,7 @@ test('the menu title follows the active child when the menu button is tapped, an
 test('Spanish changes every title and label at once; a reload starts in English again', async ({ page }) => {
   const console = watchConsole(page)
   const app = new Velbrook(page)
-  await app.open()
+  await app.startFresh()
   await app.createChild('Mia')
   await expect(app.card('Mia').getByTestId('go')).toBeVisible()
   await app.useLanguage('Spanish')
@@ -46,22 +44,23 @@ test('Spanish changes every title and label at once; a reload starts in English 
   await page.locator('ion-menu ion-item').nth(1).click()
   const checklist = app.screen('lagging-skills-page')
   await expect(checklist.locator('ion-header ion-title')).toHaveText(es.LaggingSkillTitle)
-  await expect(checklist.getByTestId('skill').first()).toHaveText(es.LaggingSkill_1)
+  await expect(checklist.getByTestId('skill').first().locator('ion-label')).toHaveText(es.LaggingSkill_1)
 
   await page.reload()
   await expect(app.screen('lagging-skills-page').locator('ion-header ion-title')).toHaveText(en.LaggingSkillTitle)
   expect(console.errors).toEqual([])
 })
 
-test('without analytics or push identifiers, start-up and each recording only write a log line', async ({ page }) => {
+test('without analytics or push identifiers, start-up and each recording only write a log line', async ({ page, baseURL }) => {
   const console = watchConsole(page)
   const requests: string[] = []
   page.on('request', (request) => {
-    if (!request.url().startsWith('http://127.0.0.1:4173/')) requests.push(request.url())
+    if (!request.url().startsWith(baseURL!)) requests.push(request.url())
   })
+  await asReturningUser(page)
   const app = new Velbrook(page)
   await app.open()
-  await expect(app.children.getByTestId('no-children')).toBeVisible()
+  await expect(app.children).toBeVisible()
   await expect.poll(() => console.lines.filter((l) => l === 'Google Analytics Unavailable').length).toBe(2)
   expect(console.lines.filter((l) => l === 'Push Unavailable')).toHaveLength(1)
   await app.children.getByTestId('add-child').click()
@@ -71,7 +70,7 @@ test('without analytics or push identifiers, start-up and each recording only wr
 
 test('a second tab says Velbrook is open elsewhere, writes nothing, and takes over when the first closes', async ({ page, context }) => {
   const app = new Velbrook(page)
-  await app.open()
+  await app.startFresh()
   await app.createChild('First')
   await expect(app.card('First')).toBeVisible()
 

@@ -7,6 +7,13 @@ import { createWorkerEngine, startEngineWorker } from './factories/db/workerEngi
 await acquireTabLock()
 const openDatabase = createDatabaseOpener(() => createWorkerEngine(startEngineWorker()))
 const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
+// Benchmarks send statements straight to this worker; the normal build drops this as dead code.
+if (import.meta.env.VITE_BENCH) (window as unknown as { velbrookBench: unknown }).velbrookBench = { db }
 
 const { boot } = await import('./app/boot')
 await boot(db, openDatabase)
+
+// Once the app runs, keep its files for starts without a network.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  navigator.serviceWorker.register('./sw.js').catch((error: Error) => console.log(error.message))
+}

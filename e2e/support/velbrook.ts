@@ -44,6 +44,15 @@ export class Velbrook {
     return this.page.locator('ion-alert')
   }
 
+  /** A new device: through the first start's welcome pop-up and tutorial to the children screen. */
+  async startFresh(): Promise<void> {
+    await this.page.goto('/')
+    await expect(this.alert).toContainText('Welcome to Velbrook')
+    await this.tapAlertButton('Launch the app')
+    await this.screen('tutorial-page').getByRole('button', { name: 'Close' }).click()
+    await expect(this.children).toBeVisible()
+  }
+
   async open(path = '/'): Promise<void> {
     await this.page.goto(path)
     await expect(this.page.locator('.ion-page:not(.ion-page-hidden)').first()).toBeVisible()
@@ -74,8 +83,11 @@ export class Velbrook {
     await expect(sheet).toBeHidden()
   }
 
+  /** Taps a pop-up's button and waits for that pop-up to go; another may follow it. */
   async tapAlertButton(text: string): Promise<void> {
-    await this.alert.getByRole('button', { name: text }).click()
-    await expect(this.alert).toHaveCount(0)
+    const button = this.alert.getByRole('button', { name: text, exact: true })
+    const alert = this.page.locator('ion-alert', { has: button })
+    await button.click()
+    await expect(alert).toHaveCount(0)
   }
 }

@@ -8,8 +8,9 @@ import type { AnalyticsClient } from './recording'
 
 export const networkState: NetworkState = {
   async connectionType() {
-    if (!Capacitor.isPluginAvailable('Network')) return undefined
-    return (await Network.getStatus()).connectionType
+    if (Capacitor.isNativePlatform()) return (await Network.getStatus()).connectionType
+    // A browser knows only whether it is offline; the type it reports is then 'unknown', which lets the action go on.
+    return navigator.onLine ? 'unknown' : 'none'
   },
 }
 
