@@ -5,10 +5,13 @@ export interface VideoLinks {
   /** Embeddable player address of the KORVI meeting video. */
   korviMeetingVideo: string
   /** Embeddable player address of the "Plan B in action" video. */
-  planBInAction: string
+  videoPlanBInAction: string
   /** Embeddable player address of the drilling video of the Empathy step. */
-  drilling: string
+  drillingVideo: string
 }
+
+/** A video screen's route name without its "app." prefix; the player addresses are keyed by it. */
+export type VideoName = keyof VideoLinks
 
 export interface WelcomeLinks {
   /** Logo at the top of the welcome page; by default our own drawing shipped with the app. */
@@ -47,9 +50,10 @@ export const links: OutsideLinks = {
   wordingAudio1: 'https://audio.example.org/episodes/wording-unsolved-problems',
   wordingAudio2: 'https://audio.example.org/episodes/identifying-unsolved-problems',
   videos: {
-    korviMeetingVideo: 'https://video.example.org/embed/korvi-meeting',
-    planBInAction: 'https://video.example.org/embed/plan-b-in-action',
-    drilling: 'https://video.example.org/embed/drilling',
+    // The player starts at once and shows its controls.
+    korviMeetingVideo: 'https://video.example.org/embed/korvi-meeting?autoplay=1&controls=1',
+    videoPlanBInAction: 'https://video.example.org/embed/plan-b-in-action?autoplay=1&controls=1',
+    drillingVideo: 'https://video.example.org/embed/drilling?autoplay=1&controls=1',
   },
   welcome: {
     logo: 'img/welcome/logo.svg',
