@@ -4,8 +4,10 @@ import { chromium } from '@playwright/test'
 import { spawn } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { GIFEncoder, applyPalette, quantize } from 'gifenc'
+import gifenc from 'gifenc'
 import { PNG } from 'pngjs'
+
+const { GIFEncoder, applyPalette, quantize } = gifenc
 import { findChromium, run } from './setup.mjs'
 
 const root = new URL('..', import.meta.url).pathname
@@ -23,7 +25,7 @@ const visible = (testid) => `[data-testid="${testid}"]:not(.ion-page-hidden)`
 const pause = (page, ms = 350) => page.waitForTimeout(ms)
 
 async function openMenu(page) {
-  await page.locator(`.ion-page:not(.ion-page-hidden) [data-testid="menu-button"]`).click()
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="menu-button"]').click()
   await page.locator('ion-menu.show-menu').waitFor()
   await pause(page, 450)
 }
@@ -111,6 +113,7 @@ const scenes = [
     await frames.add()
     await content.evaluate((el) => el.scrollToPoint(0, 0, 600))
     await pause(page, 700)
+    await frames.add(1600)
   },
   async (page, frames) => {
     const skill = page.locator(visible('lagging-skills-page')).getByTestId('skill').nth(1)
@@ -146,9 +149,11 @@ function frameRecorder(page, animated) {
   const frames = []
   return {
     frames,
+    /** A still keeps the last frame its scene adds, where the scene has arrived. */
     async add(delay = 700) {
-      if (!animated && frames.length > 0) return
-      frames.push({ png: PNG.sync.read(await page.screenshot()), delay })
+      const frame = { png: PNG.sync.read(await page.screenshot()), delay }
+      if (animated) frames.push(frame)
+      else frames[0] = frame
     },
   }
 }
@@ -170,7 +175,11 @@ async function picture(browser, code, settings) {
     localStorage.setItem('pop_up_first_time', 'true')
   })
   const page = await context.newPage()
+  // The first start makes the schema after the first screen has read; the next start reads it.
   await page.goto(BASE)
+  await page.locator(visible('childs-page')).waitFor()
+  await pause(page, 800)
+  await page.reload()
   await page.locator(visible('childs-page')).waitFor()
   await pause(page, 800)
   if (code === 'es') {

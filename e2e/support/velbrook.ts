@@ -55,7 +55,7 @@ export class Velbrook {
 
   async open(path = '/'): Promise<void> {
     await this.page.goto(path)
-    await expect(this.page.locator('.ion-page:not(.ion-page-hidden)').first()).toBeVisible()
+    await expect(this.page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last()).toBeVisible()
   }
 
   async createChild(name: string): Promise<void> {
@@ -66,7 +66,7 @@ export class Velbrook {
   }
 
   async openMenu(): Promise<void> {
-    await this.page.locator('.ion-page:not(.ion-page-hidden) [data-testid="menu-button"]').click()
+    await this.page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="menu-button"]').click()
     await expect(this.page.locator('ion-menu')).toHaveClass(/show-menu/)
   }
 
