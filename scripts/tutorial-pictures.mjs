@@ -206,7 +206,9 @@ async function picture(browser, code, settings) {
 }
 
 run('npx', ['vite', 'build'])
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
+// Started without npx, so that stopping it stops the server itself.
+const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
+const server = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
   cwd: root,
   stdio: 'ignore',
 })
