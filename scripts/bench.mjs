@@ -1,5 +1,4 @@
 // Builds the app (with its bench hook) and the bench pages, then prints the figures against their baselines.
-import { runnerImport } from 'vite'
 import { ensureChromium, ensurePackages, run } from './setup.mjs'
 
 const runs = Number(process.env.BENCH_RUNS ?? 9)
@@ -19,5 +18,7 @@ if (!process.env.BENCH_SKIP_BUILD) {
   }
 }
 
+// Loaded only now: before ensurePackages there may be no vite to load. The driver is TypeScript, run through vite.
+const { runnerImport } = await import('vite')
 const { module } = await runnerImport(new URL('../bench/run/main.ts', import.meta.url).pathname, { configFile: false, logLevel: 'warn' })
 await module.main({ runs })

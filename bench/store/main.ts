@@ -1,0 +1,67 @@
+// A store's read against the same statement sent straight to the engine, both over one worker.
+import { createChildrenFactory } from '../../src/factories/ChildrenFactory'
+import { createDatabaseOpener, type DbHandle } from '../../src/factories/db/database'
+import type { Param, SqlEngine } from '../../src/factories/db/types'
+import { createWorkerEngine, startEngineWorker } from '../../src/factories/db/workerEngine'
+import { DataSeed } from '../../src/factories/DataSeed'
+import type { Dialogs } from '../../src/ui/dialogs'
+
+const unused = () => Promise.reject(new Error('the bench shows no dialogs'))
+const dialogs: Dialogs = { alert: unused, confirm: unused, popup: unused, actionSheet: unused }
+
+let engine: SqlEngine | undefined
+const openDatabase = createDatabaseOpener(() => (engine = createWorkerEngine(startEngineWorker())))
+const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
+const children = createChildrenFactory({ db, dialogs, log: (line) => console.log(line) })
+DataSeed.seed(db.current)
+
+const storeRead = () => new Promise<unknown[]>((resolve) => children.all(resolve))
+
+/** The statement the store issues for its read, taken from the store itself so that both sides stay the same. */
+async function capturedRead(): Promise<{ sql: string; params: readonly Param[] }> {
+  const handle = db.current
+  let seen: { sql: string; params: readonly Param[] } | undefined
+  const recording: DbHandle = {
+    ...handle,
+    run: (sql, params = []) => {
+      seen = { sql, params }
+      return handle.run(sql, params)
+    },
+  }
+  db.current = recording
+  try {
+    await storeRead()
+  } finally {
+    db.current = handle
+  }
+  if (!seen) throw new Error('the store issued no statement')
+  return seen
+}
+
+async function perRead(read: () => Promise<unknown>, times: number): Promise<number> {
+  const start = performance.now()
+  for (let i = 0; i < times; i++) await read()
+  return (performance.now() - start) / times
+}
+
+const storeBench = {
+  async seed(count: number): Promise<number> {
+    await db.current.whenIdle()
+    for (let i = 1; i <= count; i++) children.insert({ first_name: `Child ${i}` }, () => {})
+    await db.current.whenIdle()
+    return (await storeRead()).length
+  },
+  /** Milliseconds per read, the store's and the engine's, in the order given. */
+  async compare(times: number, storeFirst: boolean): Promise<{ store: number; raw: number; sql: string }> {
+    const read = await capturedRead()
+    if (!engine) throw new Error('no engine')
+    const direct = engine
+    const raw = () => direct.run(read.sql, read.params)
+    const first = storeFirst ? await perRead(storeRead, times) : await perRead(raw, times)
+    const second = storeFirst ? await perRead(raw, times) : await perRead(storeRead, times)
+    return storeFirst ? { store: first, raw: second, sql: read.sql } : { store: second, raw: first, sql: read.sql }
+  },
+}
+
+;(window as unknown as { storeBench: typeof storeBench }).storeBench = storeBench
+document.title = 'store bench ready'
