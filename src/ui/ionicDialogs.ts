@@ -1,7 +1,21 @@
-import { actionSheetController, alertController } from '@ionic/vue'
 import type { DialogButton, Dialogs } from './dialogs'
 
 const CHOSEN = 'chosen:'
+
+// The pop-ups are not needed for the first screen, so their code loads with the first pop-up.
+let overlays: Promise<typeof import('@ionic/core/components')> | undefined
+function loadOverlays() {
+  overlays ??= Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-alert.js'),
+    import('@ionic/core/components/ion-action-sheet.js'),
+  ]).then(([core, alert, actionSheet]) => {
+    alert.defineCustomElement()
+    actionSheet.defineCustomElement()
+    return core
+  })
+  return overlays
+}
 
 // An alert reports only the role of the tapped button, so each button's value travels in its role.
 function alertButtons<T extends string>(buttons: DialogButton<T>[]) {
@@ -9,6 +23,7 @@ function alertButtons<T extends string>(buttons: DialogButton<T>[]) {
 }
 
 async function ask<T extends string>(options: { header?: string; message?: string; buttons: DialogButton<T>[] }): Promise<T | undefined> {
+  const { alertController } = await loadOverlays()
   const alert = await alertController.create({ ...options, buttons: alertButtons(options.buttons) })
   await alert.present()
   const { role } = await alert.onDidDismiss()
@@ -34,6 +49,7 @@ export const ionicDialogs: Dialogs = {
     return ask({ header: title, message, buttons })
   },
   async actionSheet<T extends string>({ title, buttons }: { title?: string; buttons: DialogButton<T>[] }) {
+    const { actionSheetController } = await loadOverlays()
     const sheet = await actionSheetController.create({
       header: title,
       buttons: buttons.map(({ text, value, role }) => ({ text, role, data: { value } })),

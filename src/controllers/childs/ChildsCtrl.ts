@@ -74,9 +74,10 @@ export function createChildsCtrl({ children, dialogs, nav, settings, record, lan
     // The store refuses a name that is too long, and then the sheet stays as typed.
     children.insert({ first_name: state.newChild.first_name }, () => {
       state.newChild.first_name = ''
-      state.createSheetOpen = false
       record.event('Child', 'Create')
       children.all((childs) => {
+        // Closing with the new list in place, so the sheet slides away from a screen that shows the child.
+        state.createSheetOpen = false
         state.childs = childs
         const newChild = childs[childs.length - 1]
         children.activate(newChild.id, () => {
