@@ -1,16 +1,19 @@
 import './theme/base.css'
 import { acquireTabLock } from './app/tabLock'
 import { createDatabaseOpener } from './factories/db/database'
-import { createWorkerEngine, startEngineWorker } from './factories/db/workerEngine'
+import { createWorkerEngine, grantDatabaseFile, startEngineWorker } from './factories/db/workerEngine'
 
-// The database opens first, so that the engine starts while the screens' code is still loading.
+// The engine starts loading first, while the tab asks for the database and the screens' code loads.
+const worker = startEngineWorker()
+const screens = import('./app/boot')
 await acquireTabLock()
-const openDatabase = createDatabaseOpener(() => createWorkerEngine(startEngineWorker()))
+grantDatabaseFile(worker)
+const openDatabase = createDatabaseOpener(() => createWorkerEngine(worker))
 const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
 // Benchmarks send statements straight to this worker; the normal build drops this as dead code.
 if (import.meta.env.VITE_BENCH) (window as unknown as { velbrookBench: unknown }).velbrookBench = { db }
 
-const { boot } = await import('./app/boot')
+const { boot } = await screens
 await boot(db, openDatabase)
 
 // Once the app runs, keep its files for starts without a network.

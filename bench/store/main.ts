@@ -2,7 +2,7 @@
 import { createChildrenFactory } from '../../src/factories/ChildrenFactory'
 import { createDatabaseOpener, type DbHandle } from '../../src/factories/db/database'
 import type { Param, SqlEngine } from '../../src/factories/db/types'
-import { createWorkerEngine, startEngineWorker } from '../../src/factories/db/workerEngine'
+import { createWorkerEngine, grantDatabaseFile, startEngineWorker } from '../../src/factories/db/workerEngine'
 import { DataSeed } from '../../src/factories/DataSeed'
 import type { Dialogs } from '../../src/ui/dialogs'
 
@@ -10,7 +10,11 @@ const unused = () => Promise.reject(new Error('the bench shows no dialogs'))
 const dialogs: Dialogs = { alert: unused, confirm: unused, popup: unused, actionSheet: unused }
 
 let engine: SqlEngine | undefined
-const openDatabase = createDatabaseOpener(() => (engine = createWorkerEngine(startEngineWorker())))
+const openDatabase = createDatabaseOpener(() => {
+  const worker = startEngineWorker()
+  grantDatabaseFile(worker)
+  return (engine = createWorkerEngine(worker))
+})
 const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
 const children = createChildrenFactory({ db, dialogs, log: (line) => console.log(line) })
 DataSeed.seed(db.current)

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm'
 import { errorMessage, executeStatement, executeTransaction } from './execute'
-import type { EngineReply, EngineRequest } from './protocol'
+import { OPEN_FILE, type EngineReply, type EngineRequest } from './protocol'
 
 const FILE = '/ZELdatabase.sqlite3'
 const scope = self as unknown as DedicatedWorkerGlobalScope
@@ -18,8 +18,13 @@ async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>
   }
 }
 
+let fileGranted: () => void = () => {}
+const granted = new Promise<void>((resolve) => (fileGranted = resolve))
+
+// The engine loads while the tab waits for the database; the file is touched only once it is granted.
 async function open(): Promise<Database> {
   const sqlite3 = await sqlite3InitModule()
+  await granted
   const pool = await installPool(sqlite3)
   return new pool.OpfsSAHPoolDb(FILE)
 }
@@ -28,8 +33,9 @@ const opened = open()
 // Requests run one at a time in arrival order, including those that arrive before the database is open.
 let chain: Promise<unknown> = opened
 
-scope.onmessage = (event: MessageEvent<EngineRequest>) => {
+scope.onmessage = (event: MessageEvent<EngineRequest | typeof OPEN_FILE>) => {
   const request = event.data
+  if (request === OPEN_FILE) return fileGranted()
   chain = chain.then(async () => {
     let reply: EngineReply
     try {

@@ -1,4 +1,4 @@
-import type { EngineReply, EngineRequest } from './protocol'
+import { OPEN_FILE, type EngineReply, type EngineRequest } from './protocol'
 import type { Param, Row, SqlEngine, Statement } from './types'
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never
@@ -31,6 +31,11 @@ export function createWorkerEngine(worker: Worker): SqlEngine {
   }
 }
 
+/** Starts loading the engine at once; it opens the database file only after `grantDatabaseFile`. */
 export function startEngineWorker(): Worker {
   return new Worker(new URL('./engine.worker.ts', import.meta.url), { type: 'module', name: 'velbrook-db' })
+}
+
+export function grantDatabaseFile(worker: Worker): void {
+  worker.postMessage(OPEN_FILE)
 }
