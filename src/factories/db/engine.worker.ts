@@ -30,8 +30,9 @@ async function open(): Promise<Database> {
 }
 
 const opened = open()
-// Requests run one at a time in arrival order, including those that arrive before the database is open.
-let chain: Promise<unknown> = opened
+// Requests run one at a time in arrival order, including those that arrive before the database is open;
+// when it cannot open, each of them still settles, with the reason.
+let chain: Promise<unknown> = opened.catch(() => {})
 
 scope.onmessage = (event: MessageEvent<EngineRequest | typeof OPEN_FILE>) => {
   const request = event.data
