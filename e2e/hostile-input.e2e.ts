@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { activate, cardNames, exactText, menuTitleBecomes, withoutAnimations } from './support/faultSlice'
-import { asReturningUser, Velbrook, watchConsole } from './support/velbrook'
+import { Velbrook, watchConsole } from './support/velbrook'
 
 /** A child's name may hold up to 60 UTF-16 units at creation; renaming has no limit. */
 const LIMIT = 60
@@ -88,16 +88,11 @@ for (const [group, inputs] of Object.entries(groups)) {
   test(`hostile names (${group}) are stored and shown as typed, or refused only over the limit at creation`, async ({ page }) => {
     test.setTimeout(120_000)
     const code = watchForRunningCode(page)
-    await asReturningUser(page)
     await withoutAnimations(page)
     const app = new Velbrook(page)
-    // A device that has started once: the very first start reads before the schema exists and logs it.
-    // Started again until a read succeeds: the empty list's card shows only then.
-    await app.open('/')
-    await expect(async () => {
-      await page.reload()
-      await expect(app.children.getByTestId('no-children')).toBeVisible({ timeout: 2_000 })
-    }).toPass()
+    // Through the first start, after which the children screen reads the schema made meanwhile.
+    await app.startFresh()
+    await expect(app.children.getByTestId('no-children')).toBeVisible()
     const console = watchConsole(page)
     const names: string[] = []
 
