@@ -18,6 +18,8 @@ export function createLaggingSkills(): Statement {
 }
 
 export function createLaggingSkillsStore({ db, log }: { db: DbHolder; log: Log }) {
+  const getChecked = (skills: readonly LaggingSkill[]): LaggingSkill[] => skills.filter((skill) => skill.checked === 1)
+
   return {
     all(childId: number, done: (skills: LaggingSkill[]) => void): void {
       deliver(db.current.run('SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id', [childId]), done, log)
@@ -34,12 +36,8 @@ export function createLaggingSkillsStore({ db, log }: { db: DbHolder; log: Log }
       const wanted = parseInt(String(id), 10)
       return skills.find((skill) => skill.id === wanted) ?? null
     },
-    getChecked(skills: readonly LaggingSkill[]): LaggingSkill[] {
-      return skills.filter((skill) => skill.checked === 1)
-    },
-    getCheckedCount(skills: readonly LaggingSkill[]): number {
-      return skills.filter((skill) => skill.checked === 1).length
-    },
+    getChecked,
+    getCheckedCount: (skills: readonly LaggingSkill[]): number => getChecked(skills).length,
   }
 }
 

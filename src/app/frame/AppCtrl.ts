@@ -11,7 +11,8 @@ export interface MenuEntry {
   choose: () => void
 }
 
-const NO_CHILD = { title: 'No child registered', message: 'You need to register a child to continue.', button: 'OK' }
+/** The gate's alert, shared with the home screen's own gate. */
+export const NO_CHILD = { title: 'No child registered', message: 'You need to register a child to continue.', button: 'OK' }
 
 export function createAppCtrl({ children, nav, dialogs, settings, root, lang, network, push }: Services) {
   const state = reactive({

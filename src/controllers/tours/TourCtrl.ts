@@ -1,3 +1,4 @@
+import { NO_CHILD } from '../../app/frame/AppCtrl'
 import type { StateName } from '../../app/screens'
 import type { Services } from '../../app/services'
 
@@ -7,7 +8,7 @@ export function createTourCtrl({ children, dialogs, nav }: Services) {
     checkActiveToContinue(target: StateName): void {
       children.active((child) => {
         if (child.first_name === '') {
-          void dialogs.alert({ title: 'No child registered', message: 'You need to register a child to continue.', button: 'OK' })
+          void dialogs.alert(NO_CHILD)
         } else {
           nav.go(target)
         }
