@@ -8,17 +8,17 @@ import { createLaggingSkillsStore } from '../factories/LaggingSkills'
 import { createLanguage } from '../languages'
 import { ionicDialogs } from '../ui/ionicDialogs'
 import App from './App.vue'
-import { createAppCtrl } from './frame/AppCtrl'
-import { frameKey } from './frame/frameKey'
-import { createLocalSettings } from './LocalSettings'
-import { analyticsClient, configureDisplay, networkState, pushClient } from './platform'
-import { createPush } from './push'
-import { createRecorder } from './recording'
-import { createRootState } from './RootState'
+import { appFrameKey, createAppCtrl } from './frame/AppCtrl'
+import { frameKey } from '../ports/frame'
+import { createLocalSettings } from '../ports/LocalSettings'
+import { analyticsClient, configureDisplay, networkState, pushClient } from '../ports/platform'
+import { createPush } from '../ports/push'
+import { createRecorder } from '../ports/recording'
+import { createRootState } from '../ports/RootState'
 import { builtScreens, createScreenRouter } from './router'
-import { createRouterNavigation } from './routerNavigation'
-import { servicesKey, type Services } from './services'
-import { buildSettings } from './settings'
+import { createRouterNavigation } from '../ports/routerNavigation'
+import { servicesKey, type Services } from '../ports/services'
+import { buildSettings } from '../ports/settings'
 
 const log = (line: string) => console.log(line)
 
@@ -47,7 +47,9 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
     log,
   }
   app.provide(servicesKey, services)
-  app.provide(frameKey, createAppCtrl(services))
+  const frame = createAppCtrl(services)
+  app.provide(frameKey, frame)
+  app.provide(appFrameKey, frame)
 
   // The first screen: the empty start address falls back to the children screen.
   await router.isReady()

@@ -2,7 +2,7 @@ import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import ChildsPage from '../controllers/childs/ChildsPage.vue'
-import { FALLBACK_ADDRESS, screenAddresses, type StateName } from './screens'
+import { FALLBACK_ADDRESS, screenAddresses, type StateName } from '../ports/screens'
 
 type PageLoader = Component | (() => Promise<Component>)
 

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { connectionCheck, type NetworkState } from '../app/network'
+import { connectionCheck, type NetworkState } from '../ports/network'
 import type { Dialogs } from '../ui/dialogs'
 
 export interface BrowserOptions {

@@ -1,6 +1,6 @@
 import { inject } from 'vue'
-import { frameKey } from '../app/frame/frameKey'
-import { servicesKey } from '../app/services'
+import { frameKey } from '../ports/frame'
+import { servicesKey } from '../ports/services'
 
 export function useServices() {
   const services = inject(servicesKey)

@@ -1,18 +1,16 @@
-import { reactive } from 'vue'
+import { reactive, type InjectionKey } from 'vue'
 import { emptyNameRecord, type ActiveChild } from '../../factories/records'
 import type { LanguageCode, TextKey } from '../../languages'
-import { connectionCheck } from '../network'
-import type { StateName } from '../screens'
-import type { Services } from '../services'
+import { NO_CHILD } from '../../ports/frame'
+import { connectionCheck } from '../../ports/network'
+import type { StateName } from '../../ports/screens'
+import type { Services } from '../../ports/services'
 
 export interface MenuEntry {
   key: TextKey
   icon: 'people' | 'checklist' | 'problems' | 'help' | 'tutorial' | 'language'
   choose: () => void
 }
-
-/** The gate's alert, shared with the home screen's own gate. */
-export const NO_CHILD = { title: 'No child registered', message: 'You need to register a child to continue.', button: 'OK' }
 
 export function createAppCtrl({ children, nav, dialogs, settings, root, lang, network, push }: Services) {
   const state = reactive({
@@ -101,3 +99,6 @@ export function createAppCtrl({ children, nav, dialogs, settings, root, lang, ne
 }
 
 export type AppCtrl = ReturnType<typeof createAppCtrl>
+
+/** The frame's own views reach all of it; screens reach it through the frame port. */
+export const appFrameKey: InjectionKey<AppCtrl> = Symbol('app frame')

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { REQUIRED_CONNECTION } from '../../app/network'
-import { inputFieldIsEmpty } from '../../app/RootState'
-import type { Services } from '../../app/services'
+import { REQUIRED_CONNECTION } from '../../ports/network'
+import { inputFieldIsEmpty } from '../../ports/RootState'
+import type { Services } from '../../ports/services'
 import { emptyNameRecord, type ActiveChild, type Child } from '../../factories/records'
 
 export function createChildsCtrl({ children, dialogs, nav, settings, record, lang, network }: Services) {

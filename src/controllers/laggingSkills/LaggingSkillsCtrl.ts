@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { Services } from '../../app/services'
+import type { Services } from '../../ports/services'
 import { emptyNameRecord, type ActiveChild, type LaggingSkill } from '../../factories/records'
 
 export function createLaggingSkillsCtrl({ children, skills, nav, record }: Services) {

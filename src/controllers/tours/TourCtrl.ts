@@ -1,6 +1,6 @@
-import { NO_CHILD } from '../../app/frame/AppCtrl'
-import type { StateName } from '../../app/screens'
-import type { Services } from '../../app/services'
+import { NO_CHILD } from '../../ports/frame'
+import type { StateName } from '../../ports/screens'
+import type { Services } from '../../ports/services'
 
 /** The home screen asks the store each time, unlike the menu, which trusts its copy. */
 export function createTourCtrl({ children, dialogs, nav }: Services) {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { Services } from '../../app/services'
+import type { Services } from '../../ports/services'
 
 const SLIDES = 10
 
