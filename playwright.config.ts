@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test'
 import { browserFlags, chromiumPath } from './e2e/support/browser'
 
-// Another preview may hold the usual port on a developer's machine.
+// Another preview may hold the usual port, or another build the usual folder, on a developer's machine.
 const port = Number(process.env.E2E_PORT ?? 4173)
+const dist = process.env.E2E_DIST ?? 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,7 +22,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${dist}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
