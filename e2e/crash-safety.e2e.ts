@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { cardNames, exactText, waitSoleActive, withoutAnimations } from './support/faultSlice'
+import { activate, cardNames, exactText, withoutAnimations } from './support/faultSlice'
 import { startChromium } from './support/rawChromium'
 import { asReturningUser, Velbrook, watchConsole } from './support/velbrook'
 
@@ -10,33 +10,7 @@ import { asReturningUser, Velbrook, watchConsole } from './support/velbrook'
 const CYCLES = 30
 const earlyKill = (cycle: number): number | undefined => (cycle % 3 === 0 ? (cycle * 17) % 70 : undefined)
 
-/**
- * Makes the child at `index` the only active one through the screen's buttons. A kill between a
- * child's row and its activation leaves more than one child marked active, and an active card has
- * no activate button: another child is activated first, or, when every child is active, a helper
- * child is made (returned, so that it is expected from then on).
- */
-async function makeSoleActive(app: Velbrook, index: number, helper: string): Promise<string | undefined> {
-  const target = app.cards.nth(index)
-  let made: string | undefined
-  if (!(await target.getByTestId('activate').isVisible()) && (await app.cards.getByTestId('go').count()) > 1) {
-    const others = await app.cards.evaluateAll((cards) => cards.map((card) => card.querySelector('[data-testid="activate"]') !== null))
-    const other = others.indexOf(true)
-    if (other >= 0) {
-      await app.cards.nth(other).getByTestId('activate').click()
-      await waitSoleActive(app, app.cards.nth(other))
-    } else {
-      await app.createChild(helper)
-      made = helper
-      await waitSoleActive(app, app.cards.last())
-    }
-  }
-  if (await target.getByTestId('activate').isVisible()) await target.getByTestId('activate').click()
-  await waitSoleActive(app, target)
-  return made
-}
-
-test('a kill of the browser keeps every child whose card showed, and never half a child', async ({ baseURL }) => {
+test('a kill of the browser keeps every child whose card showed, never half a child and never two active ones', async ({ baseURL }) => {
   test.setTimeout(240_000)
   const profile = mkdtempSync(join(tmpdir(), 'velbrook-crash-'))
   /** Children known to be stored, in the order made. */
@@ -45,7 +19,6 @@ test('a kill of the browser keeps every child whose card showed, and never half 
   let pending: string | undefined
   /** The newest stored child, whose checklist the next start looks at. */
   let unchecked: string | undefined
-  let severalActive = 0
   let cardKills = 0
   try {
     // One start more than kills: the last start only checks what the last kill left.
@@ -72,12 +45,12 @@ test('a kill of the browser keeps every child whose card showed, and never half 
           unchecked = pending
         }
         pending = undefined
+        // A new child is stored as the only active one, so no kill leaves two.
+        expect(await app.cards.getByTestId('go').count(), `start ${cycle}: active children`).toBeLessThanOrEqual(1)
 
         if (unchecked) {
           // Its checklist has all 23 skills, none missing and none twice.
-          if ((await app.cards.getByTestId('go').count()) > 1) severalActive++
-          const helper = await makeSoleActive(app, stored.indexOf(unchecked), `Helper ${cycle}`)
-          if (helper) stored.push(helper)
+          await activate(app, stored.indexOf(unchecked))
           await app.chooseInMenu('Lagging Skills')
           const checklist = app.screen('lagging-skills-page')
           // One read fills the list: 23 at once, never a part of them.
@@ -137,7 +110,6 @@ test('a kill of the browser keeps every child whose card showed, and never half 
       }
     }
     expect(cardKills, 'kills at the moment a card showed').toBeGreaterThanOrEqual(20)
-    test.info().annotations.push({ type: 'starts that found more than one active child', description: String(severalActive) })
   } finally {
     rmSync(profile, { recursive: true, force: true })
   }

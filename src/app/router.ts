@@ -2,7 +2,7 @@ import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import ChildsPage from '../controllers/childs/ChildsPage.vue'
-import { FALLBACK_ADDRESS, screenAddresses, type StateName } from '../ports/screens'
+import { FALLBACK_ADDRESS, routePattern, type StateName } from '../ports/screens'
 
 type PageLoader = Component | (() => Promise<Component>)
 
@@ -23,7 +23,7 @@ export function createScreenRouter() {
   const routes: RouteRecordRaw[] = [
     ...(Object.entries(pages) as Array<[StateName, PageLoader]>).map(([name, component]) => ({
       name,
-      path: screenAddresses[name],
+      path: routePattern(name),
       component,
     })),
     { path: '/:unknown(.*)*', redirect: FALLBACK_ADDRESS },

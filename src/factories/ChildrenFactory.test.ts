@@ -36,9 +36,10 @@ describe('ChildrenFactory', () => {
   ])('a name of %s is stored: %s', async (_, name, stored) => {
     const s = await setup()
     let answered = false
-    s.children.insert({ first_name: name }, () => (answered = true))
+    const result = s.children.insert({ first_name: name }, () => (answered = true))
     await s.settle()
     expect(answered).toBe(stored)
+    expect(await result).toBe(stored)
     expect((await s.all()).length).toBe(stored ? 1 : 0)
     expect(s.shown).toEqual(stored ? [] : [{ kind: 'alert', title: 'The name is too big!!', message: 'Please try again.', buttons: ['OK'] }])
   })
@@ -60,13 +61,15 @@ describe('ChildrenFactory', () => {
     expect('id' in none).toBe(false)
   })
 
-  it('answers the child of lowest id when two are active between insert and activate', async () => {
+  it('stores a new child as the only active one, so that a crash before its activation leaves one', async () => {
     const s = await setup()
     await s.insert('First')
     await s.insert('Second')
-    expect((await s.active()).first_name).toBe('First')
-    await new Promise<void>((done) => s.children.activate(2, done))
     expect((await s.all()).map((c) => c.active)).toEqual([0, 1])
+    expect((await s.active()).first_name).toBe('Second')
+    // Rows marked otherwise still answer one child: the lowest id.
+    await s.rows('UPDATE childs SET active = 1')
+    expect((await s.active()).first_name).toBe('First')
   })
 
   it('never gives a deleted id again, and a deleted child keeps its skills out of a newer child', async () => {
@@ -107,6 +110,18 @@ describe('LaggingSkills', () => {
     s.skills.uncheck(first.id, 1)
     expect(await counter()).toBe(0)
     expect(s.skills.getChecked(await s.skillsOf(1))).toEqual([])
+  })
+
+  it.each(['check', 'uncheck'] as const)('refuses to %s without a child id, with a log line, touching no row', async (action) => {
+    const s = await setup()
+    await s.insert('Mia')
+    await s.rows('UPDATE lagging_skills SET checked = 1 WHERE id = 2')
+    const before = await s.rows('SELECT checked FROM lagging_skills ORDER BY id')
+    s.skills[action](1, undefined as unknown as number)
+    s.skills[action](2, null as unknown as number)
+    await s.settle()
+    expect(await s.rows('SELECT checked FROM lagging_skills ORDER BY id')).toEqual(before)
+    expect(s.logged).toEqual([`Lagging skill ${action} refused: no child id`, `Lagging skill ${action} refused: no child id`])
   })
 
   it('reads the list only: get by whole-number id, checked means the number 1', () => {

@@ -2,32 +2,36 @@ import type { Dialogs } from '../ui/dialogs'
 import type { DbHolder } from './db/database'
 import { createLaggingSkills } from './LaggingSkills'
 import { emptyNameRecord, type ActiveChild, type Child } from './records'
-import { deliver, unobserved, type Log } from './storeSupport'
+import { deliver, settled, type Log } from './storeSupport'
 
 export const MAX_NAME_LENGTH = 60
-
-const ignore = () => {}
 
 export function createChildrenFactory({ db, dialogs, log }: { db: DbHolder; dialogs: Dialogs; log: Log }) {
   return {
     all(done: (childs: Child[]) => void): void {
       deliver(db.current.run('SELECT * FROM childs ORDER BY id'), done, log)
     },
-    /** Stores the child with its 23 skills at once, so that no crash can leave a child without a checklist. */
-    insert(child: { first_name: string }, done: () => void): void {
+    /**
+     * Stores the child with its 23 skills at once, so that no crash can leave a child without a
+     * checklist, nor two active children. Resolves once answered: true when stored, false when
+     * refused (after its alert is closed) or failed.
+     */
+    insert(child: { first_name: string }, done: () => void): Promise<boolean> {
       if (child.first_name.length > MAX_NAME_LENGTH) {
-        void dialogs.alert({ title: 'The name is too big!!', message: 'Please try again.', button: 'OK' })
-        return
+        return dialogs.alert({ title: 'The name is too big!!', message: 'Please try again.', button: 'OK' }).then(() => false)
       }
-      db.current
-        .transaction([
+      const stored = db.current.transaction([
           {
             sql: 'INSERT INTO childs (first_name, active, unsolved_problems, lagging_skills_check) VALUES (?, 1, 0, 0)',
             params: [child.first_name],
           },
           createLaggingSkills(),
+          { sql: 'UPDATE childs SET active = 0 WHERE id <> (SELECT max(id) FROM childs)', params: [] },
         ])
-        .then(() => done(), ignore)
+      return settled(stored, log).then((ok) => {
+        if (ok) done()
+        return ok
+      })
     },
     active(done: (child: ActiveChild) => void): void {
       deliver<Child>(
@@ -40,13 +44,14 @@ export function createChildrenFactory({ db, dialogs, log }: { db: DbHolder; dial
       db.current
         .run('UPDATE childs SET active = 0')
         .then(() => db.current.run('UPDATE childs SET active = 1 WHERE id = ?', [childId]))
-        .then(() => done(), ignore)
+        .then(() => done(), (error: Error) => log(error.message))
     },
     delete(child: { id: number }, done: () => void): void {
       deliver(db.current.run('DELETE FROM childs WHERE id = ?', [child.id]), () => done(), log)
     },
-    update(child: { id: number; first_name: string }): void {
-      unobserved(db.current.run('UPDATE childs SET first_name = ? WHERE id = ?', [child.first_name, child.id]), log)
+    /** Resolves once answered: true when stored, false when failed. */
+    update(child: { id: number; first_name: string }): Promise<boolean> {
+      return settled(db.current.run('UPDATE childs SET first_name = ? WHERE id = ?', [child.first_name, child.id]), log)
     },
   }
 }

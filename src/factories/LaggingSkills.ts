@@ -18,6 +18,12 @@ export function createLaggingSkills(): Statement {
 }
 
 export function createLaggingSkillsStore({ db, log }: { db: DbHolder; log: Log }) {
+  // Without a child the counter would move on no row while the skill still changed.
+  const knownChild = (childId: unknown, action: string): boolean => {
+    if (Number.isInteger(childId)) return true
+    log(`Lagging skill ${action} refused: no child id`)
+    return false
+  }
   const getChecked = (skills: readonly LaggingSkill[]): LaggingSkill[] => skills.filter((skill) => skill.checked === 1)
 
   return {
@@ -25,10 +31,12 @@ export function createLaggingSkillsStore({ db, log }: { db: DbHolder; log: Log }
       deliver(db.current.run('SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id', [childId]), done, log)
     },
     check(skillId: number, childId: number): void {
+      if (!knownChild(childId, 'check')) return
       unobserved(db.current.run('UPDATE lagging_skills SET checked = 1 WHERE id = ?', [skillId]), log)
       unobserved(db.current.run('UPDATE childs SET lagging_skills_check = lagging_skills_check + 1 WHERE id = ?', [childId]), log)
     },
     uncheck(skillId: number, childId: number): void {
+      if (!knownChild(childId, 'uncheck')) return
       unobserved(db.current.run('UPDATE lagging_skills SET checked = 0 WHERE id = ?', [skillId]), log)
       unobserved(db.current.run('UPDATE childs SET lagging_skills_check = lagging_skills_check - 1 WHERE id = ?', [childId]), log)
     },

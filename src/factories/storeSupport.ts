@@ -14,3 +14,14 @@ export function deliver<T>(work: Promise<Row[]>, done: (rows: T[]) => void, log:
 export function unobserved(work: Promise<unknown>, log: Log): void {
   work.catch((error: Error) => log(error.message))
 }
+
+/** A write that a create or save button waits for: true when it was stored, false when it failed (logged). */
+export function settled(work: Promise<unknown>, log: Log): Promise<boolean> {
+  return work.then(
+    () => true,
+    (error: Error) => {
+      log(error.message)
+      return false
+    },
+  )
+}

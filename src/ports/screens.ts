@@ -47,7 +47,15 @@ export type StateParams = Record<string, string | number>
 
 export const FALLBACK_ADDRESS = screenAddresses['app.childs']
 
-/** Fills the address's `:name` segments; a missing value leaves the segment empty. */
+/** The router's pattern for a state: every parameter may be empty and still open its screen. */
+export function routePattern(state: StateName): string {
+  return screenAddresses[state].replace(/:(\w+)/g, ':$1?')
+}
+
+/** Fills the address's `:name` segments; a missing or empty value drops its segment. */
 export function addressOf(state: StateName, params: StateParams = {}): string {
-  return screenAddresses[state].replace(/:(\w+)/g, (_, name: string) => encodeURIComponent(String(params[name] ?? '')))
+  return screenAddresses[state].replace(/\/:(\w+)/g, (_, name: string) => {
+    const value = String(params[name] ?? '')
+    return value === '' ? '' : '/' + encodeURIComponent(value)
+  })
 }

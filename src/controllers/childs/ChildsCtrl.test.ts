@@ -121,6 +121,40 @@ describe('children screen', () => {
     expect(s.recorded).toContain('event Child / Edit')
   })
 
+  it.each([0, 20, 120])('keeps one tap one record when Create and Save are repeated %i ms apart', async (gap) => {
+    const s = await screen()
+    const twice = async (action: () => unknown) => {
+      void action()
+      if (gap) await new Promise((resolve) => setTimeout(resolve, gap))
+      void action()
+      await s.settle()
+    }
+    s.ctrl.openCreateSheet()
+    s.ctrl.state.newChild.first_name = 'Ana'
+    await twice(s.ctrl.createChild)
+    expect(await s.rows('SELECT first_name FROM childs')).toEqual([{ first_name: 'Ana' }])
+    s.answer('edit')
+    await s.ctrl.showActionsheet(s.ctrl.state.childs![0])
+    s.ctrl.state.editableChild!.first_name = 'Anna'
+    await twice(s.ctrl.updateChild)
+    expect(s.names()).toEqual(['Anna*'])
+    expect(s.recorded.filter((r) => r.startsWith('event'))).toEqual(['event Child / Create', 'event Child / Edit'])
+  })
+
+  it('shows one alert for a double tap on a name that is too long, and takes the shortened name after it', async () => {
+    const s = await screen()
+    s.ctrl.openCreateSheet()
+    s.ctrl.state.newChild.first_name = 'x'.repeat(61)
+    void s.ctrl.createChild()
+    void s.ctrl.createChild()
+    await s.settle()
+    expect(s.shown.filter((d) => d.kind === 'alert')).toHaveLength(1)
+    s.ctrl.state.newChild.first_name = 'x'.repeat(60)
+    await s.ctrl.createChild()
+    await s.settle()
+    expect(s.names()).toEqual(['x'.repeat(60) + '*'])
+  })
+
   it('shows fast-forward only when both counters are above 0; it activates the child and both answers open a screen', async () => {
     const s = await screen()
     await s.create('A', 'B')

@@ -3,6 +3,7 @@ import { REQUIRED_CONNECTION } from '../../ports/network'
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
 import { emptyNameRecord, type ActiveChild, type Child } from '../../factories/records'
+import { submitOnce } from '../submitOnce'
 
 export function createChildsCtrl({ children, dialogs, nav, settings, record, lang, network }: Services) {
   const state = reactive({
@@ -69,10 +70,11 @@ export function createChildsCtrl({ children, dialogs, nav, settings, record, lan
     state.newChild.first_name = ''
   }
 
-  function createChild(): void {
+  // One tap, one child: a repeat while the store works is dropped.
+  const create = submitOnce(() => {
     if (inputFieldIsEmpty(state.newChild.first_name)) return
     // The store refuses a name that is too long, and then the sheet stays as typed.
-    children.insert({ first_name: state.newChild.first_name }, () => {
+    return children.insert({ first_name: state.newChild.first_name }, () => {
       state.newChild.first_name = ''
       record.event('Child', 'Create')
       children.all((childs) => {
@@ -86,16 +88,19 @@ export function createChildsCtrl({ children, dialogs, nav, settings, record, lan
         })
       })
     })
-  }
+  })
 
-  function updateChild(): void {
+  const update = submitOnce(() => {
     const child = state.editableChild
     if (!child || inputFieldIsEmpty(child.first_name)) return
-    children.update(child)
+    const saved = children.update(child)
+    // Emptied once the statement holds the name, so a late second tap finds nothing to save.
+    child.first_name = ''
     state.editSheetOpen = false
     readChildren()
     record.event('Child', 'Edit')
-  }
+    return saved
+  })
 
   function activateChild(child: Child): void {
     children.activate(child.id, () => {
@@ -160,9 +165,11 @@ export function createChildsCtrl({ children, dialogs, nav, settings, record, lan
     enter,
     openCreateSheet,
     cancelCreate,
-    createChild,
+    createChild: create.run,
+    creating: create.busy,
     cancelEdit: () => (state.editSheetOpen = false),
-    updateChild,
+    updateChild: update.run,
+    updating: update.busy,
     activateChild,
     showActionsheet,
     UpButtonConfirm,
