@@ -3,6 +3,8 @@ import { expect, type Locator, type Page } from '@playwright/test'
 /** A returning user: the first-run flags are present, so nothing opens by itself. */
 export async function asReturningUser(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Outside pages in a browser panel's frame get this script too, and may not touch storage.
+    if (window.top !== window) return
     localStorage.setItem('tutorial_first_time', 'true')
     localStorage.setItem('pop_up_first_time', 'true')
   })

@@ -3,15 +3,15 @@ import { createApp } from 'vue'
 import '../theme/ionic.css'
 import { createChildrenFactory } from '../factories/ChildrenFactory'
 import type { createDatabaseOpener, DbHolder } from '../factories/db/database'
-import { DataSeed } from '../factories/DataSeed'
 import { createLaggingSkillsStore } from '../factories/LaggingSkills'
 import { createLanguage } from '../languages'
 import { ionicDialogs } from '../ui/ionicDialogs'
 import App from './App.vue'
 import { appFrameKey, createAppCtrl } from './frame/AppCtrl'
+import { platformReady } from './platformReady'
 import { frameKey } from '../ports/frame'
 import { createLocalSettings } from '../ports/LocalSettings'
-import { analyticsClient, configureDisplay, networkState, pushClient } from '../ports/platform'
+import { analyticsClient, deviceFacilities, networkState, pushClient } from '../ports/platform'
 import { createPush } from '../ports/push'
 import { createRecorder } from '../ports/recording'
 import { createRootState } from '../ports/RootState'
@@ -26,7 +26,8 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
   // Configuration, before any screen exists: screen map, display settings, text tables.
   const router = createScreenRouter()
   const app = createApp(App)
-    .use(IonicVue, { swipeBackEnabled: false, innerHTMLTemplatesEnabled: false })
+    // Back requests are handled on every platform, so that Back closes what is open first.
+    .use(IonicVue, { swipeBackEnabled: false, innerHTMLTemplatesEnabled: false, hardwareBackButton: true })
     .use(router)
   const lang = createLanguage()
   const root = createRootState()
@@ -55,10 +56,6 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
   await router.isReady()
   app.mount('#app')
 
-  // Platform ready; nothing here holds the first screen back.
-  await configureDisplay()
-  db.current = openDatabase('ZELdatabase', '1.0', 'Demo', 2000)
-  DataSeed.seed(db.current)
-  services.record.start(buildSettings.analyticsId)
-  services.push.init(buildSettings.pushAppId)
+  // Platform ready; nothing here holds the first screen back, and no failing facility stops the rest.
+  await platformReady({ db, openDatabase, record: services.record, push: services.push, log, facilities: deviceFacilities() })
 }

@@ -2,6 +2,7 @@ import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import ChildsPage from '../controllers/childs/ChildsPage.vue'
+import { closeFirstOnBrowserBack } from './backCloses'
 import { FALLBACK_ADDRESS, routePattern, type StateName } from '../ports/screens'
 
 type PageLoader = Component | (() => Promise<Component>)
@@ -28,5 +29,7 @@ export function createScreenRouter() {
     })),
     { path: '/:unknown(.*)*', redirect: FALLBACK_ADDRESS },
   ]
-  return createRouter({ history: createWebHashHistory(), routes })
+  const router = createRouter({ history: createWebHashHistory(), routes })
+  closeFirstOnBrowserBack(router)
+  return router
 }

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Keyboard } from '@capacitor/keyboard'
 import { Network } from '@capacitor/network'
@@ -14,15 +15,40 @@ export const networkState: NetworkState = {
   },
 }
 
-/** Facilities that this platform lacks are skipped, as on a plain browser. */
-export async function configureDisplay(): Promise<void> {
-  if (Capacitor.isPluginAvailable('Keyboard')) {
-    await Keyboard.setAccessoryBarVisible({ isVisible: true })
-    await Keyboard.setScroll({ isDisabled: true })
+/** A step of the start-up that runs once the platform is ready. */
+export interface ReadyStep {
+  name: string
+  run(): unknown
+}
+
+/** The device's facilities that start-up sets; one this platform lacks is absent, and its step is skipped. */
+export interface PlatformFacilities {
+  keyboard?: Pick<typeof Keyboard, 'setAccessoryBarVisible' | 'setScroll'>
+  statusBar?: Pick<typeof StatusBar, 'setStyle'>
+  /** The device's back key: listening makes it reach the screens instead of leaving the app. */
+  backKey?: { listen(): Promise<unknown> }
+}
+
+export function deviceFacilities(): PlatformFacilities {
+  return {
+    keyboard: Capacitor.isPluginAvailable('Keyboard') ? Keyboard : undefined,
+    statusBar: Capacitor.isPluginAvailable('StatusBar') ? StatusBar : undefined,
+    backKey: Capacitor.isPluginAvailable('App') ? { listen: () => App.addListener('backButton', () => {}) } : undefined,
   }
-  if (Capacitor.isPluginAvailable('StatusBar')) {
-    await StatusBar.setStyle({ style: Style.Light })
+}
+
+/** Each call is its own step, so that one a platform rejects does not hold back the next. */
+export function platformSteps({ keyboard, statusBar, backKey }: PlatformFacilities): ReadyStep[] {
+  const steps: ReadyStep[] = []
+  if (keyboard) {
+    steps.push(
+      { name: 'Keyboard accessory bar', run: () => keyboard.setAccessoryBarVisible({ isVisible: true }) },
+      { name: 'Keyboard scroll', run: () => keyboard.setScroll({ isDisabled: true }) },
+    )
   }
+  if (statusBar) steps.push({ name: 'Status bar', run: () => statusBar.setStyle({ style: Style.Light }) })
+  if (backKey) steps.push({ name: 'Back key', run: () => backKey.listen() })
+  return steps
 }
 
 /**
