@@ -4,6 +4,7 @@ import { createDatabaseOpener, type DbHandle } from '../../src/factories/db/data
 import type { Param, SqlEngine } from '../../src/factories/db/types'
 import { createWorkerEngine, grantDatabaseFile, startEngineWorker } from '../../src/factories/db/workerEngine'
 import { DataSeed } from '../../src/factories/DataSeed'
+import { createLanguage } from '../../src/languages'
 import type { Dialogs } from '../../src/ui/dialogs'
 
 const unused = () => Promise.reject(new Error('the bench shows no dialogs'))
@@ -16,7 +17,7 @@ const openDatabase = createDatabaseOpener(() => {
   return (engine = createWorkerEngine(worker))
 })
 const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
-const children = createChildrenFactory({ db, dialogs, log: (line) => console.log(line) })
+const children = createChildrenFactory({ db, dialogs, log: (line) => console.log(line), lang: createLanguage() })
 DataSeed.seed(db.current)
 
 const storeRead = () => new Promise<unknown[]>((resolve) => children.all(resolve))

@@ -35,7 +35,7 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
 
   const services: Services = {
     db,
-    children: createChildrenFactory({ db, dialogs: ionicDialogs, log }),
+    children: createChildrenFactory({ db, dialogs: ionicDialogs, log, lang }),
     skills: createLaggingSkillsStore({ db, log }),
     dialogs: ionicDialogs,
     nav,

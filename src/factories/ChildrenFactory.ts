@@ -1,4 +1,5 @@
-import type { Dialogs } from '../ui/dialogs'
+import type { Language } from '../languages'
+import { showAlert, type AlertTexts, type Dialogs } from '../ui/dialogs'
 import type { DbHolder } from './db/database'
 import { createLaggingSkills } from './LaggingSkills'
 import { emptyNameRecord, type ActiveChild, type Child } from './records'
@@ -6,7 +7,10 @@ import { deliver, settled, type Log } from './storeSupport'
 
 export const MAX_NAME_LENGTH = 60
 
-export function createChildrenFactory({ db, dialogs, log }: { db: DbHolder; dialogs: Dialogs; log: Log }) {
+const NAME_TOO_BIG: AlertTexts = { title: 'The name is too big!!', message: 'Please try again.', button: 'OK' }
+
+/** The lookup gives the store's one alert the language current as it opens. */
+export function createChildrenFactory({ db, dialogs, log, lang }: { db: DbHolder; dialogs: Dialogs; log: Log; lang: Pick<Language, 'tMany'> }) {
   return {
     all(done: (childs: Child[]) => void): void {
       deliver(db.current.run('SELECT * FROM childs ORDER BY id'), done, log)
@@ -18,7 +22,7 @@ export function createChildrenFactory({ db, dialogs, log }: { db: DbHolder; dial
      */
     insert(child: { first_name: string }, done: () => void): Promise<boolean> {
       if (child.first_name.length > MAX_NAME_LENGTH) {
-        return dialogs.alert({ title: 'The name is too big!!', message: 'Please try again.', button: 'OK' }).then(() => false)
+        return showAlert(dialogs, lang, NAME_TOO_BIG).then(() => false)
       }
       const stored = db.current.transaction([
           {

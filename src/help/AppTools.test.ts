@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import { createLanguage } from '../languages'
 import { scriptedDialogs } from '../testing/testServices'
 import { AppTools } from './AppTools'
 
 function panel(width: number, connection: string | undefined) {
   const scripted = scriptedDialogs()
-  const browser = AppTools.newBrowser({ network: { connectionType: async () => connection }, dialogs: scripted.dialogs, windowWidth: () => width })
+  const browser = AppTools.newBrowser({
+    network: { connectionType: async () => connection },
+    dialogs: scripted.dialogs,
+    lang: createLanguage(),
+    windowWidth: () => width,
+  })
   return { browser, shown: scripted.shown }
 }
 

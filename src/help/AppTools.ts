@@ -1,10 +1,12 @@
 import { reactive, ref } from 'vue'
 import { connectionCheck, type NetworkState } from '../ports/network'
+import type { Language } from '../languages'
 import type { Dialogs } from '../ui/dialogs'
 
 export interface BrowserOptions {
   network: NetworkState
   dialogs: Dialogs
+  lang: Pick<Language, 'tMany'>
   /** The window's width in pixels, read each time the header is drawn; the live window by default. */
   windowWidth?: () => number
 }
@@ -24,7 +26,7 @@ function liveWindowWidth(): number {
 }
 
 /** An in-app browser sheet that a screen owns, for outside pages. */
-function newBrowser({ network, dialogs, windowWidth = liveWindowWidth }: BrowserOptions) {
+function newBrowser({ network, dialogs, lang, windowWidth = liveWindowWidth }: BrowserOptions) {
   const state = reactive({
     /** The address last asked for, as it was given. */
     title: '',
@@ -41,7 +43,7 @@ function newBrowser({ network, dialogs, windowWidth = liveWindowWidth }: Browser
     async openBrowser(address: string): Promise<void> {
       state.title = address
       state.destination = address
-      if (await connectionCheck(network, dialogs)) state.open = true
+      if (await connectionCheck(network, dialogs, lang)) state.open = true
     },
     closeBrowser(): void {
       state.destination = ''

@@ -24,7 +24,7 @@ export const es: Record<keyof typeof en, string> = {
   CreateTitle: 'Crear',
   SaveTitle: 'Guardar',
   CancelOption: 'Cancelar',
-  YesMessage: 'Si',
+  YesMessage: 'Sí',
   OKMessage: 'Aceptar',
   NoMessage: 'No',
   OptionClear: 'Borrar',

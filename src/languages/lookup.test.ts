@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createLanguage } from '.'
 import { en } from './en'
+import { fixedEs, fixedTexts } from './fixed'
 
 describe('text lookup', () => {
   it('shows a character reference of our tables as its character', () => {
@@ -12,9 +13,17 @@ describe('text lookup', () => {
 
   it('follows the current language, gives back a text that is no key, and keeps a snapshot in the language it was taken in', async () => {
     const lang = createLanguage()
-    const snapshot = await lang.tMany(['YesMessage', 'not a key'])
+    const snapshot = await lang.tMany(['YesMessage', 'Required Connection'])
     lang.use('es')
-    expect([lang.t('YesMessage'), lang.t('LanguageOptionSpanish'), lang.t('<b>not a key</b>')]).toEqual(['Si', 'Español', '<b>not a key</b>'])
-    expect(snapshot).toEqual({ YesMessage: 'Yes', 'not a key': 'not a key' })
+    expect([lang.t('YesMessage'), lang.t('LanguageOptionSpanish'), lang.t('<b>not a key</b>')]).toEqual(['Sí', 'Español', '<b>not a key</b>'])
+    expect(snapshot).toEqual({ YesMessage: 'Yes', 'Required Connection': 'Required Connection' })
+    expect(await lang.tMany(['Required Connection'])).toEqual({ 'Required Connection': 'Se necesita conexión' })
+  })
+
+  it('shows every fixed English text unchanged in English and in its own form in Spanish', () => {
+    const lang = createLanguage()
+    expect(fixedTexts.map(lang.t)).toEqual([...fixedTexts])
+    lang.use('es')
+    expect(fixedTexts.map(lang.t)).toEqual(fixedTexts.map((text) => fixedEs[text]))
   })
 })

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { en } from './en'
 import { es } from './es'
+import { fixedEs, fixedTexts } from './fixed'
 
 type Key = keyof typeof en
 
@@ -27,7 +28,7 @@ describe('text tables', () => {
     ['EmpathyStepMessageContinue', ", what's up? ", ', ¿qué pasa? '],
     ['passwordMustHave', 'Your password must have at least: ', 'Su contraseña debe tener al menos: '],
     ['InvalidPassword', '*Invalid password. Check: ', '*Contraseña no válida. Revise: '],
-    ['YesMessage', 'Yes', 'Si'],
+    ['YesMessage', 'Yes', 'Sí'],
     ['LanguageOptionSpanish', 'Spanish', 'Español'],
     ['LanguageOptionEnglish', 'English', 'Inglés'],
     ['WelcomeMessage', 'Welcome to Velbrook', 'Bienvenido a Velbrook'],
@@ -61,6 +62,16 @@ describe('text tables', () => {
     for (const [key, text] of [...Object.entries(en), ...Object.entries(es)]) {
       if (key === 'WorstRatingBody') continue
       expect(text, key).not.toMatch(/<[a-z/]|&#?\w+;/i)
+    }
+  })
+})
+
+describe('fixed English texts', () => {
+  it('each have a Spanish form of their own, and none is a key of the tables', () => {
+    expect(Object.keys(fixedEs).sort()).toEqual([...fixedTexts].sort())
+    for (const text of fixedTexts) {
+      expect(fixedEs[text]?.trim(), text).toBeTruthy()
+      expect(Object.hasOwn(en, text), text).toBe(false)
     }
   })
 })

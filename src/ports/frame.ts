@@ -1,4 +1,5 @@
 import type { InjectionKey } from 'vue'
+import type { AlertTexts } from '../ui/dialogs'
 import type { StateName } from './screens'
 
 /** What a screen reaches of the menu frame that surrounds it. */
@@ -12,4 +13,4 @@ export interface Frame {
 export const frameKey: InjectionKey<Frame> = Symbol('frame')
 
 /** The active-child gate's alert, shared by the frame and the home screen. */
-export const NO_CHILD = { title: 'No child registered', message: 'You need to register a child to continue.', button: 'OK' }
+export const NO_CHILD: AlertTexts = { title: 'No child registered', message: 'You need to register a child to continue.', button: 'OK' }

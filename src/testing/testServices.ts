@@ -112,9 +112,10 @@ export async function testServices(options: { connection?: string; built?: State
   const push = recordingPush()
   const network = { type: options.connection as string | undefined }
   const storage = memoryStorage()
+  const lang = createLanguage()
   const services: Services = {
     db,
-    children: createChildrenFactory({ db, dialogs: scripted.dialogs, log }),
+    children: createChildrenFactory({ db, dialogs: scripted.dialogs, log, lang }),
     skills: createLaggingSkillsStore({ db, log }),
     dialogs: scripted.dialogs,
     nav: navigation.nav,
@@ -123,7 +124,7 @@ export async function testServices(options: { connection?: string; built?: State
     record: createRecorder({ client: analytics.client, log }),
     push: createPush({ client: push.client, log }),
     network: { connectionType: async () => network.type },
-    lang: createLanguage(),
+    lang,
     log,
   }
   /** Lets every statement and every completion issued so far run. */

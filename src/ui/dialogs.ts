@@ -1,3 +1,5 @@
+import type { Language, LookupKey } from '../languages'
+
 /** Pop-ups as the screens ask for them. Every text goes in as text, never as markup. */
 export interface DialogButton<T extends string> {
   text: string
@@ -11,4 +13,17 @@ export interface Dialogs {
   /** A custom pop-up: resolves to the tapped button's value, or undefined when dismissed otherwise. */
   popup<T extends string>(options: { title: string; message?: string; buttons: DialogButton<T>[] }): Promise<T | undefined>
   actionSheet<T extends string>(options: { title?: string; buttons: DialogButton<T>[] }): Promise<T | undefined>
+}
+
+/** An alert's texts: keys of the tables or fixed English texts. */
+export interface AlertTexts {
+  title: LookupKey
+  message: LookupKey
+  button: LookupKey
+}
+
+/** Looks the texts up as a set as the alert opens, so an open alert keeps its language. */
+export async function showAlert(dialogs: Dialogs, lang: Pick<Language, 'tMany'>, alert: AlertTexts): Promise<void> {
+  const text = await lang.tMany([alert.title, alert.message, alert.button])
+  await dialogs.alert({ title: text[alert.title], message: text[alert.message], button: text[alert.button] })
 }

@@ -23,6 +23,7 @@ describe('menu frame', () => {
     const s = await frameWithChild('Mia')
     s.services.root.activeSharedChild(5)
     entry(s.app, 'LaggingSkillsTitle').choose()
+    await s.settle()
     expect(s.shown).toEqual([{ kind: 'alert', title: 'No child registered', message: 'You need to register a child to continue.', buttons: ['OK'] }])
     expect(s.opened).toEqual([])
     expect(s.services.root.state.sharedChild).toBe(0)

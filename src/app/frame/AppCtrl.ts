@@ -5,6 +5,7 @@ import { NO_CHILD } from '../../ports/frame'
 import { connectionCheck } from '../../ports/network'
 import type { StateName } from '../../ports/screens'
 import type { Services } from '../../ports/services'
+import { showAlert } from '../../ui/dialogs'
 
 export interface MenuEntry {
   key: TextKey
@@ -26,7 +27,7 @@ export function createAppCtrl({ children, nav, dialogs, settings, root, lang, ne
 
   /** Judged on the frame's copy only, so an entry chosen before the copy arrives finds no child. */
   function checkActiveToContinue(target: StateName): void {
-    if (state.activeChild.first_name === '') void dialogs.alert(NO_CHILD)
+    if (state.activeChild.first_name === '') void showAlert(dialogs, lang, NO_CHILD)
     else nav.go(target, {}, { root: true })
   }
 
@@ -79,10 +80,10 @@ export function createAppCtrl({ children, nav, dialogs, settings, root, lang, ne
       nav.go('app.childs')
     },
     async checkDrillingVideoConnection(target: StateName): Promise<void> {
-      if (await connectionCheck(network, dialogs)) nav.go(target)
+      if (await connectionCheck(network, dialogs, lang)) nav.go(target)
     },
     async checkConnection(): Promise<void> {
-      await connectionCheck(network, dialogs)
+      await connectionCheck(network, dialogs, lang)
     },
     isEnglish: (): boolean => lang.current.value === 'en',
     isSpanish: (): boolean => lang.current.value === 'es',

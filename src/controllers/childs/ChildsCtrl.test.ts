@@ -199,12 +199,38 @@ describe('children screen', () => {
     expect(s.opened.map((o) => o.state)).toEqual(screens)
   })
 
-  it('builds the welcome pop-up in the language current when it opens', async () => {
-    const s = await testServices()
+  it('builds the welcome pop-up and the no-connection alert in the language current when each opens', async () => {
+    const s = await testServices({ connection: 'none' })
     s.services.lang.use('es')
+    s.answer('more')
     createChildsCtrl(s.services).enter()
     await s.settle()
-    expect(s.shown[0].title).toBe('Bienvenido a Velbrook')
+    const welcome = ['Bienvenido a Velbrook', undefined, ['¡Quiero saber más sobre ZEL!', 'Abrir la aplicación']]
+    expect(s.shown.map((d) => [d.title, d.message, d.buttons])).toEqual([
+      welcome,
+      ['Se necesita conexión', 'Se necesita acceso a Internet para ver esta página. Revise la configuración de Internet e inténtelo de nuevo.', ['Aceptar']],
+      welcome,
+    ])
+  })
+
+  it('gives the store alert and the confirmations their Spanish texts, fixed English ones included', async () => {
+    const s = await screen()
+    await s.create('A')
+    await s.rows('UPDATE childs SET unsolved_problems = 1, lagging_skills_check = 1')
+    s.ctrl.enter()
+    await s.settle()
+    s.services.lang.use('es')
+    await s.create('x'.repeat(61))
+    s.answer('delete', false, true)
+    await s.ctrl.showActionsheet(s.ctrl.state.childs![0])
+    await s.ctrl.UPbutton(s.ctrl.state.childs![0])
+    expect(s.shown.map((d) => [d.kind, d.title, d.message, d.buttons])).toEqual([
+      ['alert', '¡El nombre es demasiado largo!', 'Por favor, inténtelo de nuevo.', ['Aceptar']],
+      ['actionSheet', undefined, undefined, ['Editar niño', 'Eliminar niño', 'Cancelar']],
+      ['confirm', 'Eliminar niño', '¿Está seguro de que desea eliminar a este niño?', ['No', 'Sí']],
+      ['confirm', undefined, '¿Ha terminado el KORVI?', ['No', 'Sí']],
+    ])
+    expect(s.opened.map((o) => o.state)).toEqual(['app.newUnsolvedProblem'])
   })
 
   it('keeps markup and SQL in a name as typed', async () => {

@@ -3,6 +3,7 @@ import { REQUIRED_CONNECTION } from '../../ports/network'
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
 import { emptyNameRecord, type ActiveChild, type Child } from '../../factories/records'
+import { showAlert } from '../../ui/dialogs'
 import { submitOnce } from '../submitOnce'
 
 export function createChildsCtrl({ children, dialogs, nav, settings, record, lang, network }: Services) {
@@ -56,7 +57,7 @@ export function createChildsCtrl({ children, dialogs, nav, settings, record, lan
   }
 
   async function noConnection(): Promise<void> {
-    await dialogs.alert(REQUIRED_CONNECTION)
+    await showAlert(dialogs, lang, REQUIRED_CONNECTION)
     await openMyPopup()
   }
 
@@ -123,11 +124,11 @@ export function createChildsCtrl({ children, dialogs, nav, settings, record, lan
   }
 
   async function showConfirm(child: Child): Promise<void> {
-    const text = await lang.tMany(['DeleteChildTitle', 'ConfirmDeleteChildMessage', 'YesMessage'] as const)
+    const text = await lang.tMany(['DeleteChildTitle', 'ConfirmDeleteChildMessage', 'No', 'YesMessage'] as const)
     const yes = await dialogs.confirm({
       title: text.DeleteChildTitle,
       message: text.ConfirmDeleteChildMessage,
-      cancelText: 'No',
+      cancelText: text.No,
       okText: text.YesMessage,
     })
     if (yes) deleteChild(child)
@@ -155,7 +156,8 @@ export function createChildsCtrl({ children, dialogs, nav, settings, record, lan
 
   async function UPbutton(child: Child): Promise<void> {
     if (child.active === 0) activateChild(child)
-    const finished = await dialogs.confirm({ message: 'Are you finished with the KORVI?', cancelText: 'No', okText: 'Yes' })
+    const text = await lang.tMany(['Are you finished with the KORVI?', 'No', 'Yes'] as const)
+    const finished = await dialogs.confirm({ message: text['Are you finished with the KORVI?'], cancelText: text.No, okText: text.Yes })
     if (finished) nav.go('app.newUnsolvedProblem', { laggingSkillsId: '' })
     else nav.go('app.laggingSkills')
   }

@@ -29,7 +29,7 @@ describe('KORVI help', () => {
     expect(s.openTitles()).toEqual([])
     expect(s.recorded).toEqual(['view KORVI Help view'])
     s.services.lang.use('es')
-    expect(s.ctrl.sections()[0].title).toBe('Audio: Como usar el KORVI')
+    expect(s.ctrl.sections()[0].title).toBe('Audio: Cómo usar el KORVI')
   })
 
   it('toggles one section at a time', async () => {

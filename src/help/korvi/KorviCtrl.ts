@@ -13,7 +13,7 @@ const isWording = (section: KorviSection): boolean => WORDING_TITLES.includes(se
 
 export function createKorviCtrl(services: Services, browserOptions: Pick<BrowserOptions, 'windowWidth'> = {}) {
   const { settings, record, lang, nav, network, dialogs } = services
-  const browser = AppTools.newBrowser({ network, dialogs, ...browserOptions })
+  const browser = AppTools.newBrowser({ network, dialogs, lang, ...browserOptions })
 
   // Shallow, so that the open section stays the very record of the list and compares as such.
   const state = shallowReactive({
@@ -41,7 +41,7 @@ export function createKorviCtrl(services: Services, browserOptions: Pick<Browser
     state.openSection === section || (state.comes_from_help !== undefined && isWording(section))
 
   async function checkPKorviMeetingVideoConnection(target: StateName): Promise<void> {
-    if (await connectionCheck(network, dialogs)) nav.go(target)
+    if (await connectionCheck(network, dialogs, lang)) nav.go(target)
   }
 
   async function openTopic(topic: KorviTopic): Promise<void> {

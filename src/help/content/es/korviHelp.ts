@@ -6,7 +6,7 @@ const korviFullName = 'Inventario de Obstáculos Clave y Vulnerabilidades de Reg
 // The fourth section's title is also how the screen recognises the wording section; keep it exact.
 export const korviHelpDirEs: KorviSection[] = [
   {
-    title: 'Audio: Como usar el KORVI',
+    title: 'Audio: Cómo usar el KORVI',
     topics: [{ content: korviFullName, url: links.korviAudio }],
   },
   {

@@ -1,0 +1,39 @@
+// Texts that the screens write in English as they stand, rather than by key. The English text is
+// itself what is looked up, so English shows it unchanged and Spanish shows its own form.
+import { es } from './es'
+
+export const fixedTexts = [
+  'OK',
+  'Yes',
+  'No',
+  'The name is too big!!',
+  'Please try again.',
+  "Type a new child's name here.",
+  'Are you finished with the KORVI?',
+  'No child registered',
+  'You need to register a child to continue.',
+  'Required Connection',
+  'Internet access is required to view this page. Please check your internet settings and try again.',
+  'Tell me more',
+  'Korvi Meeting Video',
+] as const
+
+export type FixedText = (typeof fixedTexts)[number]
+
+// The bare buttons read as the keyed buttons of the same meaning do.
+export const fixedEs: Record<FixedText, string> = {
+  OK: es.OKMessage,
+  Yes: es.YesMessage,
+  No: es.NoMessage,
+  'The name is too big!!': '¡El nombre es demasiado largo!',
+  'Please try again.': 'Por favor, inténtelo de nuevo.',
+  "Type a new child's name here.": 'Escriba aquí el nuevo nombre del niño.',
+  'Are you finished with the KORVI?': '¿Ha terminado el KORVI?',
+  'No child registered': 'Ningún niño registrado',
+  'You need to register a child to continue.': 'Debe registrar un niño para continuar.',
+  'Required Connection': 'Se necesita conexión',
+  'Internet access is required to view this page. Please check your internet settings and try again.':
+    'Se necesita acceso a Internet para ver esta página. Revise la configuración de Internet e inténtelo de nuevo.',
+  'Tell me more': es.Tell_me_more,
+  'Korvi Meeting Video': 'Video de la reunión KORVI',
+}
