@@ -4,6 +4,9 @@ import '../theme/ionic.css'
 import { createChildrenFactory } from '../factories/ChildrenFactory'
 import type { createDatabaseOpener, DbHolder } from '../factories/db/database'
 import { createLaggingSkillsStore } from '../factories/LaggingSkills'
+import { createAdultConcernFactory, createChildConcernFactory } from '../factories/concernStores'
+import { createPossibleSolutionFactory } from '../factories/PossibleSolutionFactory'
+import { createUnsolvedProblemFactory } from '../factories/UnsolvedProblemFactory'
 import { createLanguage } from '../languages'
 import { ionicDialogs } from '../ui/ionicDialogs'
 import App from './App.vue'
@@ -37,6 +40,10 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
     db,
     children: createChildrenFactory({ db, dialogs: ionicDialogs, log, lang }),
     skills: createLaggingSkillsStore({ db, log }),
+    problems: createUnsolvedProblemFactory({ db, log }),
+    childConcerns: createChildConcernFactory({ db, log }),
+    adultConcerns: createAdultConcernFactory({ db, log }),
+    solutions: createPossibleSolutionFactory({ db, log }),
     dialogs: ionicDialogs,
     nav,
     settings: createLocalSettings(localStorage),

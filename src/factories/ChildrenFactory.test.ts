@@ -97,17 +97,19 @@ describe('ChildrenFactory', () => {
 })
 
 describe('LaggingSkills', () => {
-  it('counts checks and unchecks, not checked rows', async () => {
+  it('counts a skill once however often it is checked, and back to 0 however often unchecked', async () => {
     const s = await setup()
     await s.insert('Mia')
-    const [first] = await s.skillsOf(1)
+    const [first, second] = await s.skillsOf(1)
     s.skills.check(first.id, 1)
     s.skills.check(first.id, 1)
+    s.skills.check(second.id, 1)
     const counter = async () => (await s.rows('SELECT lagging_skills_check c FROM childs'))[0].c
     expect(await counter()).toBe(2)
-    expect(s.skills.getCheckedCount(await s.skillsOf(1))).toBe(1)
+    expect(s.skills.getCheckedCount(await s.skillsOf(1))).toBe(2)
     s.skills.uncheck(first.id, 1)
     s.skills.uncheck(first.id, 1)
+    s.skills.uncheck(second.id, 1)
     expect(await counter()).toBe(0)
     expect(s.skills.getChecked(await s.skillsOf(1))).toEqual([])
   })

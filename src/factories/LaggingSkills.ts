@@ -24,21 +24,26 @@ export function createLaggingSkillsStore({ db, log }: { db: DbHolder; log: Log }
     log(`Lagging skill ${action} refused: no child id`)
     return false
   }
+  const mark = (skillId: number, childId: number, checked: 0 | 1) =>
+    unobserved(
+      db.current.transaction([
+        { sql: 'UPDATE lagging_skills SET checked = ? WHERE id = ? AND checked IS NOT ?', params: [checked, skillId, checked] },
+        { sql: `UPDATE childs SET lagging_skills_check = lagging_skills_check ${checked ? '+' : '-'} 1 WHERE id = ? AND changes() = 1`, params: [childId] },
+      ]),
+      log,
+    )
   const getChecked = (skills: readonly LaggingSkill[]): LaggingSkill[] => skills.filter((skill) => skill.checked === 1)
 
   return {
     all(childId: number, done: (skills: LaggingSkill[]) => void): void {
       deliver(db.current.run('SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id', [childId]), done, log)
     },
+    /** The counter moves only when the skill's mark changed, in the same transaction. */
     check(skillId: number, childId: number): void {
-      if (!knownChild(childId, 'check')) return
-      unobserved(db.current.run('UPDATE lagging_skills SET checked = 1 WHERE id = ?', [skillId]), log)
-      unobserved(db.current.run('UPDATE childs SET lagging_skills_check = lagging_skills_check + 1 WHERE id = ?', [childId]), log)
+      if (knownChild(childId, 'check')) mark(skillId, childId, 1)
     },
     uncheck(skillId: number, childId: number): void {
-      if (!knownChild(childId, 'uncheck')) return
-      unobserved(db.current.run('UPDATE lagging_skills SET checked = 0 WHERE id = ?', [skillId]), log)
-      unobserved(db.current.run('UPDATE childs SET lagging_skills_check = lagging_skills_check - 1 WHERE id = ?', [childId]), log)
+      if (knownChild(childId, 'uncheck')) mark(skillId, childId, 0)
     },
     get(skills: readonly LaggingSkill[], id: number | string): LaggingSkill | null {
       const wanted = parseInt(String(id), 10)

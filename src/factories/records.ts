@@ -23,3 +23,57 @@ export interface LaggingSkill {
   checked: number
   child_id: number
 }
+
+export interface UnsolvedProblem {
+  id: number
+  description: string
+  solved: number
+  unsolved_order: number
+  unsolved_score: number
+  child_id: number
+}
+
+export interface ChildsConcern {
+  id: number
+  description: string
+  unsolved_problem_id: number
+  unsolved_order: number
+}
+
+export interface AdultsConcern {
+  id: number
+  description: string
+  unsolved_problem_id: number
+}
+
+/** 0 not rated, 1 does not help, 2 not sure yet, 4 solved the problem; 3 is never written. */
+export type Rating = 0 | 1 | 2 | 4
+
+export interface Solution {
+  id: number
+  description: string
+  unsolved_problem_id: number
+  rating: number
+}
+
+/** Copies of one child's-concern text and one adult's-concern text that a solution addresses. */
+export interface ConcernPair {
+  id: number
+  description: string
+  description2: string
+  solution_id: number
+}
+
+/** The pair texts chosen for a solution still to be stored. */
+export interface PairChoice {
+  description: string
+  description2: string
+}
+
+export interface SolutionComment {
+  id: number
+  description: string
+  /** ISO 8601 UTC text, so that text order is time order. */
+  commented_at: string
+  solution_id: number
+}

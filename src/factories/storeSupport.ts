@@ -1,4 +1,4 @@
-import type { Row } from './db/types'
+import type { Row, Statement } from './db/types'
 
 export type Log = (line: string) => void
 
@@ -24,4 +24,14 @@ export function settled(work: Promise<unknown>, log: Log): Promise<boolean> {
       return false
     },
   )
+}
+
+export interface Move {
+  id: number
+  unsolved_order: number
+}
+
+/** The new positions of a drag, written in one transaction so that a reload shows the order the screen showed. */
+export function positionWrites(table: 'unsolved_problems' | 'childs_concerns', moves: readonly Move[]): Statement[] {
+  return moves.map(({ id, unsolved_order }) => ({ sql: `UPDATE ${table} SET unsolved_order = ? WHERE id = ?`, params: [unsolved_order, id] }))
 }

@@ -1,8 +1,11 @@
 import type { InjectionKey } from 'vue'
 import type { ChildrenStore } from '../factories/ChildrenFactory'
+import type { AdultConcernStore, ChildConcernStore } from '../factories/concernStores'
 import type { DbHolder } from '../factories/db/database'
 import type { LaggingSkillsStore } from '../factories/LaggingSkills'
+import type { PossibleSolutionStore } from '../factories/PossibleSolutionFactory'
 import type { Log } from '../factories/storeSupport'
+import type { UnsolvedProblemStore } from '../factories/UnsolvedProblemFactory'
 import type { Language } from '../languages'
 import type { Dialogs } from '../ui/dialogs'
 import type { LocalSettings } from './LocalSettings'
@@ -17,6 +20,10 @@ export interface Services {
   db: DbHolder
   children: ChildrenStore
   skills: LaggingSkillsStore
+  problems: UnsolvedProblemStore
+  childConcerns: ChildConcernStore
+  adultConcerns: AdultConcernStore
+  solutions: PossibleSolutionStore
   dialogs: Dialogs
   nav: Navigation
   settings: LocalSettings

@@ -11,6 +11,9 @@ import { createDatabaseOpener } from '../factories/db/database'
 import { createMemoryEngine } from '../factories/db/memoryEngine'
 import { DataSeed } from '../factories/DataSeed'
 import { createLaggingSkillsStore } from '../factories/LaggingSkills'
+import { createAdultConcernFactory, createChildConcernFactory } from '../factories/concernStores'
+import { createPossibleSolutionFactory } from '../factories/PossibleSolutionFactory'
+import { createUnsolvedProblemFactory } from '../factories/UnsolvedProblemFactory'
 import { createLanguage } from '../languages'
 import type { DialogButton, Dialogs } from '../ui/dialogs'
 
@@ -117,6 +120,10 @@ export async function testServices(options: { connection?: string; built?: State
     db,
     children: createChildrenFactory({ db, dialogs: scripted.dialogs, log, lang }),
     skills: createLaggingSkillsStore({ db, log }),
+    problems: createUnsolvedProblemFactory({ db, log }),
+    childConcerns: createChildConcernFactory({ db, log }),
+    adultConcerns: createAdultConcernFactory({ db, log }),
+    solutions: createPossibleSolutionFactory({ db, log }),
     dialogs: scripted.dialogs,
     nav: navigation.nav,
     settings: createLocalSettings(storage),
