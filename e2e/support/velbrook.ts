@@ -80,7 +80,7 @@ export class Velbrook {
   async useLanguage(language: 'Spanish' | 'English'): Promise<void> {
     await this.chooseInMenu(language === 'Spanish' ? 'Language' : 'Idioma')
     const sheet = this.page.locator('ion-modal.language-sheet')
-    await sheet.getByRole('button', { name: language === 'Spanish' ? 'Spanish' : 'Inglés' }).click()
+    await sheet.getByRole('button', { name: language === 'Spanish' ? 'Español' : 'English', exact: true }).click()
     await sheet.getByRole('button', { name: language === 'Spanish' ? 'Cerrar' : 'Close' }).click()
     await expect(sheet).toBeHidden()
   }
@@ -91,5 +91,16 @@ export class Velbrook {
     const alert = this.page.locator('ion-alert', { has: button })
     await button.click()
     await expect(alert).toHaveCount(0)
+  }
+
+  /** Drags an item to the left as a finger would, to show its options. */
+  async swipe(item: Locator): Promise<void> {
+    await item.scrollIntoViewIfNeeded()
+    const box = (await item.boundingBox())!
+    const y = box.y + box.height / 2
+    await this.page.mouse.move(box.x + box.width - 20, y)
+    await this.page.mouse.down()
+    for (let step = 1; step <= 8; step++) await this.page.mouse.move(box.x + box.width - 20 - step * 25, y)
+    await this.page.mouse.up()
   }
 }
