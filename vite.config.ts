@@ -1,13 +1,31 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { precache } from './scripts/precache'
+import { VitePWA } from 'vite-plugin-pwa'
 
 // Ionic's component modules are side-effect free; without saying so every component lands in the bundle.
 const sideEffectFree = [/@ionic\/core\/components\//, /ionicons\/components\//]
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), precache()],
+  plugins: [
+    vue(),
+    VitePWA({
+      // Our own worker (src/sw.ts), since the files it keeps need a plugin that the generated worker cannot take.
+      strategies: 'injectManifest',
+      // From this file, since the benchmark pages build with this configuration from their own roots.
+      srcDir: fileURLToPath(new URL('./src', import.meta.url)),
+      filename: 'sw.ts',
+      // public/manifest.webmanifest is the app's manifest, linked from index.html; main.ts registers the worker.
+      manifest: false,
+      injectRegister: false,
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,wasm,png,gif,svg,webmanifest}'],
+        // A classic script, for browsers that cannot start a module service worker.
+        rollupFormat: 'iife',
+      },
+    }),
+  ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

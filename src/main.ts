@@ -14,9 +14,10 @@ const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
 if (import.meta.env.VITE_BENCH) (window as unknown as { velbrookBench: unknown }).velbrookBench = { db }
 
 const { boot } = await screens
-await boot(db, openDatabase)
+// The offline worker waits for start-up so as not to slow the first screen, and comes also when start-up fails.
+await boot(db, openDatabase).finally(registerOfflineWorker)
 
-// Once the app runs, keep its files for starts without a network.
-if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  navigator.serviceWorker.register('./sw.js').catch((error: Error) => console.log(error.message))
+function registerOfflineWorker() {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
+  navigator.serviceWorker.register('./sw.js').catch((error: unknown) => console.log(`Offline worker not registered: ${String(error)}`))
 }
