@@ -12,6 +12,7 @@ const pages: Partial<Record<StateName, PageLoader>> = {
   'app.childs': ChildsPage,
   'app.home': () => import('../controllers/home/HomePage.vue'),
   'app.laggingSkills': () => import('../controllers/laggingSkills/LaggingSkillsPage.vue'),
+  'app.newUnsolvedProblem': () => import('../controllers/unsolvedProblems/UnsolvedProblemsPage.vue'),
   'app.tutorial': () => import('../help/tutorial/TutorialPage.vue'),
   'app.welcomeBrowser': () => import('../help/welcome/WelcomePage.vue'),
   'app.korviHelp': () => import('../help/korvi/KorviHelpPage.vue'),
