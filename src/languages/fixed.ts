@@ -16,6 +16,7 @@ export const fixedTexts = [
   'Internet access is required to view this page. Please check your internet settings and try again.',
   'Tell me more',
   'Korvi Meeting Video',
+  'Sometimes the solution needs time to work - we are giving it a try.',
 ] as const
 
 export type FixedText = (typeof fixedTexts)[number]
@@ -36,4 +37,5 @@ export const fixedEs: Record<FixedText, string> = {
     'Se necesita acceso a Internet para ver esta página. Revise la configuración de Internet e inténtelo de nuevo.',
   'Tell me more': es.Tell_me_more,
   'Korvi Meeting Video': 'Video de la reunión KORVI',
+  'Sometimes the solution needs time to work - we are giving it a try.': 'A veces la solución necesita tiempo para funcionar: le estamos dando una oportunidad.',
 }

@@ -30,7 +30,8 @@ export function scriptedDialogs() {
   const shown: Shown[] = []
   const answers: Array<boolean | string | undefined> = []
   const next = () => answers.shift()
-  const texts = <T extends string>(buttons: DialogButton<T>[]) => buttons.map((b) => b.text)
+  // A button without text is known by its name for screen readers.
+  const texts = <T extends string>(buttons: DialogButton<T>[]) => buttons.map((b) => b.text || (b.label ?? ''))
   const dialogs: Dialogs = {
     async alert({ title, message, button }) {
       shown.push({ kind: 'alert', title, message, buttons: [button] })

@@ -5,6 +5,12 @@ export interface DialogButton<T extends string> {
   text: string
   value: T
   role?: 'cancel' | 'destructive'
+  /** An icon drawn in the button (an icon's data address), hidden from screen readers. */
+  icon?: string
+  /** The button's name for screen readers, for a button whose text is empty or says too little. */
+  label?: string
+  /** A class of the button's own, for its look. */
+  cssClass?: string
 }
 
 export interface Dialogs {

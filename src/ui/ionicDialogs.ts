@@ -9,9 +9,11 @@ function loadOverlays() {
     import('@ionic/core/components'),
     import('@ionic/core/components/ion-alert.js'),
     import('@ionic/core/components/ion-action-sheet.js'),
-  ]).then(([core, alert, actionSheet]) => {
+    import('ionicons/components/ion-icon.js'),
+  ]).then(([core, alert, actionSheet, icon]) => {
     alert.defineCustomElement()
     actionSheet.defineCustomElement()
+    icon.defineCustomElement()
     return core
   })
   return overlays
@@ -19,12 +21,30 @@ function loadOverlays() {
 
 // An alert reports only the role of the tapped button, so each button's value travels in its role.
 function alertButtons<T extends string>(buttons: DialogButton<T>[]) {
-  return buttons.map(({ text, value, role }) => ({ text, role: CHOSEN + value, cssClass: role ? `alert-button-${role}` : undefined }))
+  return buttons.map(({ text, value, role, label, cssClass }) => ({
+    text,
+    role: CHOSEN + value,
+    cssClass: [role ? `alert-button-${role}` : '', cssClass ?? ''].filter(Boolean),
+    htmlAttributes: label ? { 'aria-label': label } : undefined,
+  }))
+}
+
+// The alert draws a button's text only, so a button's icon is set into the button once it is drawn.
+function drawIcons<T extends string>(alert: HTMLIonAlertElement, buttons: DialogButton<T>[]) {
+  const drawn = alert.querySelectorAll('.alert-button-group .alert-button-inner')
+  buttons.forEach(({ icon }, index) => {
+    if (!icon || !drawn[index]) return
+    const element = document.createElement('ion-icon')
+    element.icon = icon
+    element.setAttribute('aria-hidden', 'true')
+    drawn[index].prepend(element)
+  })
 }
 
 async function ask<T extends string>(options: { header?: string; message?: string; buttons: DialogButton<T>[] }): Promise<T | undefined> {
   const { alertController } = await loadOverlays()
   const alert = await alertController.create({ ...options, buttons: alertButtons(options.buttons) })
+  drawIcons(alert, options.buttons)
   await alert.present()
   const { role } = await alert.onDidDismiss()
   return role?.startsWith(CHOSEN) ? (role.slice(CHOSEN.length) as T) : undefined
