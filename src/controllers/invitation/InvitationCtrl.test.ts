@@ -331,7 +331,8 @@ describe('invitation step', () => {
       ['tab 1 opens the define step', {}, 1, 'app.defineTheProblem', undefined],
       ['tab 2 is this screen', {}, 2, undefined, undefined],
       ['tab 1 without child’s concerns is locked', { childs: [] }, 1, undefined, "Step 2 wasn't unlocked."],
-      ['tab 2 without adult’s concerns does nothing here', { adults: [] }, 2, undefined, undefined],
+      ['tab 2 without adult’s concerns is locked, also here', { adults: [] }, 2, undefined, "Step 3 wasn't unlocked."],
+      ['tab 2 without child’s concerns is locked', { childs: [] }, 2, undefined, "Step 3 wasn't unlocked."],
     ])('%s', async (_, lists, index, opened, alert) => {
       const s = await screen(lists)
       await s.ctrl.selectTabWithIndex(index as 0 | 1 | 2)
