@@ -16,6 +16,11 @@ export const fixedTexts = [
   'Internet access is required to view this page. Please check your internet settings and try again.',
   'Tell me more',
   'Korvi Meeting Video',
+  "Step 2 wasn't unlocked.",
+  "Step 3 wasn't unlocked.",
+  'You have to finish previous steps to continue.',
+  'Empathy Step Hint',
+  'Drag to edit or delete a Child concern',
   'Sometimes the solution needs time to work - we are giving it a try.',
 ] as const
 
@@ -37,5 +42,10 @@ export const fixedEs: Record<FixedText, string> = {
     'Se necesita acceso a Internet para ver esta página. Revise la configuración de Internet e inténtelo de nuevo.',
   'Tell me more': es.Tell_me_more,
   'Korvi Meeting Video': 'Video de la reunión KORVI',
+  "Step 2 wasn't unlocked.": 'El paso 2 no se ha desbloqueado.',
+  "Step 3 wasn't unlocked.": 'El paso 3 no se ha desbloqueado.',
+  'You have to finish previous steps to continue.': es.haveToFinishSteps,
+  'Empathy Step Hint': 'Sugerencia sobre la Etapa de la Empatía',
+  'Drag to edit or delete a Child concern': 'Deslice una inquietud del niño para editarla o eliminarla',
   'Sometimes the solution needs time to work - we are giving it a try.': 'A veces la solución necesita tiempo para funcionar: le estamos dando una oportunidad.',
 }

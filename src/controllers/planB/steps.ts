@@ -1,5 +1,7 @@
+import type { ActiveChild, UnsolvedProblem } from '../../factories/records'
 import type { ConcernCounts } from '../../factories/UnsolvedProblemFactory'
 import type { StateName } from '../../ports/screens'
+import type { Services } from '../../ports/services'
 
 /** The three steps of Plan B, in tab order. */
 export const STEP_SCREENS = ['app.showUnsolvedProblem', 'app.defineTheProblem', 'app.invitation'] as const satisfies readonly StateName[]
@@ -21,4 +23,65 @@ export function stepLabel(t: (key: string) => string, index: StepIndex): string 
 /** "Going to Step 1: Empathy Step". */
 export function goingToStep(t: (key: string) => string, index: StepIndex): string {
   return `${t('goingTo')} ${stepLabel(t, index)}`
+}
+
+/** A record id from a route: a whole positive number written plainly, or nothing. */
+export function routeRecordId(param: unknown): number | undefined {
+  return typeof param === 'string' && /^[1-9]\d{0,14}$/.test(param) ? Number(param) : undefined
+}
+
+/**
+ * The problem a step screen works on: only a stored problem of the active child. A route id that
+ * names none (or no child is active) delivers undefined, and the screen stays empty.
+ */
+export function findStepProblem(
+  { children, problems }: Pick<Services, 'children' | 'problems'>,
+  problemId: number | undefined,
+  done: (problem: UnsolvedProblem | undefined) => void,
+): void {
+  if (problemId === undefined) return done(undefined)
+  children.active((child: ActiveChild) => {
+    if (child.id === undefined) return done(undefined)
+    problems.find(problemId, ([problem]) => done(problem?.child_id === child.id ? problem : undefined))
+  })
+}
+
+/** The empathy step words its locked alerts from the tables; the later steps use fixed English texts. */
+export type LockedWording = 'keyed' | 'fixed'
+
+const FIXED_LOCKED_TITLES = { 2: "Step 2 wasn't unlocked.", 3: "Step 3 wasn't unlocked." } as const
+const FIXED_LOCKED_TEXT = 'You have to finish previous steps to continue.'
+
+export async function showStepLocked({ dialogs, lang }: Pick<Services, 'dialogs' | 'lang'>, step: 2 | 3, wording: LockedWording): Promise<void> {
+  const text = await lang.tMany(['Step', 'wasntUnlock', 'haveToFinishSteps', FIXED_LOCKED_TITLES[step], FIXED_LOCKED_TEXT, 'OK'] as const)
+  const keyed = wording === 'keyed'
+  await dialogs.alert({
+    title: keyed ? `${text.Step} ${step} ${text.wasntUnlock}` : text[FIXED_LOCKED_TITLES[step]],
+    message: keyed ? text.haveToFinishSteps : text[FIXED_LOCKED_TEXT],
+    button: text.OK,
+  })
+}
+
+export interface StepGate {
+  /** The step of the screen asking: choosing it again changes nothing. */
+  here: StepIndex
+  problemId: number
+  /** The concerns of the lists the screen has loaded. */
+  counts: ConcernCounts
+  wording: LockedWording
+}
+
+/**
+ * Opens step `to` of the problem when it is unlocked, without a confirmation; otherwise says which
+ * step is still locked, also for the screen's own step. An unlocked own step stays as it is.
+ */
+export async function goToStep(services: Pick<Services, 'dialogs' | 'lang' | 'nav'>, gate: StepGate, to: StepIndex): Promise<void> {
+  const locked = lockedStep(to, gate.counts)
+  if (locked !== undefined) return showStepLocked(services, locked, gate.wording)
+  if (to !== gate.here) services.nav.go(STEP_SCREENS[to], { unsolvedProblemId: gate.problemId })
+}
+
+/** The counts of two loaded lists, or undefined while either read has not answered: a tab waits for them. */
+export function loadedCounts(childs: readonly unknown[] | undefined, adults: readonly unknown[] | undefined): ConcernCounts | undefined {
+  return childs && adults ? { childs: childs.length, adults: adults.length } : undefined
 }
