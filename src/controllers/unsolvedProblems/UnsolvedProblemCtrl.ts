@@ -5,15 +5,12 @@ import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
 import { getRatingIcon, type RatingIcon } from '../planB/ratingIcons'
 import { moveItem as moveInList } from '../planB/reorder'
-import { goingToStep, lockedStep, STEP_SCREENS, stepLabel, type StepIndex } from '../planB/steps'
+import { goingToStep, lockedStep, routeRecordId, showStepLocked, STEP_SCREENS, stepLabel, type StepIndex } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
 
 type StepChoice = 'step1' | 'step2' | 'step3'
 type RowChoice = StepChoice | 'edit' | 'delete' | 'up' | 'down' | 'cancel'
 const STEP_CHOICES: Record<StepChoice, StepIndex> = { step1: 0, step2: 1, step3: 2 }
-
-/** A route's skill id as the number it names; anything else names no skill. */
-const skillIdOf = (param: string): number | undefined => (/^[1-9]\d{0,15}$/.test(param) ? Number(param) : undefined)
 
 /**
  * The active child's unsolved problems. `laggingSkillsId` is the route's parameter: empty, or the
@@ -68,7 +65,7 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
       state.child = child
       if (child.id === undefined) return
       if (laggingSkillsId === '') return readList(child.id)
-      const wanted = skillIdOf(laggingSkillsId)
+      const wanted = routeRecordId(laggingSkillsId)
       skills.all(child.id, (list) => {
         skillId = list.find((skill) => skill.id === wanted)?.id
         if (skillId !== undefined) readList(child.id)
@@ -174,8 +171,7 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
   async function goToStep(problem: UnsolvedProblem, step: StepIndex, counts: Promise<ConcernCounts>): Promise<void> {
     const locked = step === 0 ? undefined : lockedStep(step, await counts)
     if (locked === undefined) return nav.go(STEP_SCREENS[step], { unsolvedProblemId: problem.id })
-    const text = await lang.tMany(['Step', 'wasntUnlock', 'haveToFinishSteps', 'OK'] as const)
-    await dialogs.alert({ title: `${text.Step} ${locked} ${text.wasntUnlock}`, message: text.haveToFinishSteps, button: text.OK })
+    await showStepLocked(services, locked, 'keyed')
   }
 
   async function stepButtons() {
