@@ -1,16 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test'
+import { en } from '../src/languages/en'
 import { Velbrook, watchConsole } from './support/velbrook'
-
-/** Drags an item to the left as a finger would, to show its option. */
-async function swipe(item: Locator) {
-  const box = (await item.boundingBox())!
-  const page = item.page()
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width - 20, y)
-  await page.mouse.down()
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y)
-  await page.mouse.up()
-}
 
 test('checks and unchecks lagging skills, which stay checked after a reload', async ({ page }) => {
   const console = watchConsole(page)
@@ -25,7 +15,7 @@ test('checks and unchecks lagging skills, which stay checked after a reload', as
   await expect(skills).toHaveCount(23)
 
   const third = skills.nth(2)
-  await swipe(third)
+  await app.swipe(third)
   await third.getByText('Check', { exact: true }).click()
   await expect(third.locator('ion-item')).toHaveClass(/checked/)
 
@@ -34,12 +24,47 @@ test('checks and unchecks lagging skills, which stay checked after a reload', as
   await expect(skills.nth(2).locator('ion-item')).toHaveClass(/checked/)
   await expect(skills.locator('ion-item.checked')).toHaveCount(1)
 
-  await swipe(skills.nth(2))
+  await app.swipe(skills.nth(2))
   await skills.nth(2).getByText('Uncheck', { exact: true }).click()
   await expect(skills.nth(2).locator('ion-item')).not.toHaveClass(/checked/)
   await page.reload()
   await expect(skills).toHaveCount(23)
   await expect(skills.locator('ion-item.checked')).toHaveCount(0)
+  expect(console.errors).toEqual([])
+})
+
+/** Tabs from where the focus is until the control holds it, as a keyboard user would. */
+async function tabTo(control: Locator) {
+  const focused = () => control.evaluate((el) => el === document.activeElement)
+  for (let stops = 0; stops < 30 && !(await focused()); stops++) await control.page().keyboard.press('Tab')
+  expect(await focused()).toBe(true)
+}
+
+test('a skill is checked and unchecked from the keyboard by its own named control, without opening it', async ({ page }) => {
+  const console = watchConsole(page)
+  const app = new Velbrook(page)
+  await app.startFresh()
+  await app.createChild('Mia')
+  await expect(app.card('Mia').getByTestId('go')).toBeVisible()
+  await app.chooseInMenu('Lagging Skills')
+  const checklist = app.screen('lagging-skills-page')
+  const third = checklist.getByTestId('skill').nth(2)
+  await expect(third.getByRole('button', { name: `Check: ${en.LaggingSkill_3}` })).toBeVisible()
+
+  const toggle = third.getByTestId('skill-toggle')
+  await tabTo(toggle)
+  await page.keyboard.press('Enter')
+  await expect(third.locator('ion-item')).toHaveClass(/checked/)
+  await expect(third.getByRole('button', { name: `Uncheck: ${en.LaggingSkill_3}` })).toBeVisible()
+  await expect(page).toHaveURL(/#\/app\/laggingSkills$/)
+
+  await page.reload()
+  await expect(third.locator('ion-item')).toHaveClass(/checked/)
+  await expect(checklist.locator('ion-item.checked')).toHaveCount(1)
+  await tabTo(toggle)
+  await page.keyboard.press('Space')
+  await expect(third.locator('ion-item')).not.toHaveClass(/checked/)
+  await expect(page).toHaveURL(/#\/app\/laggingSkills$/)
   expect(console.errors).toEqual([])
 })
 

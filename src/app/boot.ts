@@ -9,6 +9,7 @@ import { createPossibleSolutionFactory } from '../factories/PossibleSolutionFact
 import { createUnsolvedProblemFactory } from '../factories/UnsolvedProblemFactory'
 import { createLanguage } from '../languages'
 import { ionicDialogs } from '../ui/ionicDialogs'
+import { keepScreenReadable } from '../ui/screenReadable'
 import App from './App.vue'
 import { appFrameKey, createAppCtrl } from './frame/AppCtrl'
 import { platformReady } from './platformReady'
@@ -61,6 +62,7 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
 
   // The first screen: the empty start address falls back to the children screen.
   await router.isReady()
+  keepScreenReadable(document)
   app.mount('#app')
 
   // Platform ready; nothing here holds the first screen back, and no failing facility stops the rest.

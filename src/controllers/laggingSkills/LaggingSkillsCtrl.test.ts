@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { en } from '../../languages/en'
+import { labels } from '../../languages/labels'
 import { testServices } from '../../testing/testServices'
 import { createLaggingSkillsCtrl } from './LaggingSkillsCtrl'
 
@@ -46,6 +48,25 @@ describe('lagging-skills checklist', () => {
       ['app.korviHelp', undefined],
     ])
     expect(s.services.settings.has('coming_from_hint')).toBe(false)
+  })
+
+  it("names each skill's check control for what a tap does, in the current language", async () => {
+    const s = await checklist()
+    const skill = s.ctrl.state.skills[0]
+    expect(s.ctrl.toggleName(skill)).toBe(`Check: ${s.services.lang.t('LaggingSkill_1')}`)
+    s.ctrl.checkLaggingSkill(skill.id, skill.child_id)
+    await s.settle()
+    s.services.lang.use('es')
+    expect(s.ctrl.toggleName(s.ctrl.state.skills[0])).toBe(`Desmarcar: ${s.services.lang.t('LaggingSkill_1')}`)
+  })
+
+  it("gives the hint's own text once a skill leads to its problems, and until then says how to check one", async () => {
+    const withProblems = createLaggingSkillsCtrl((await testServices()).services)
+    expect(withProblems.hintText()).toBe(en.LaggingskillhintText)
+    const { services } = await testServices({ built: ['app.childs', 'app.laggingSkills', 'app.korviHelp'] })
+    expect(createLaggingSkillsCtrl(services).hintText()).toBe(labels.en.checkSkillHint)
+    services.lang.use('es')
+    expect(createLaggingSkillsCtrl(services).hintText()).toBe(labels.es.checkSkillHint)
   })
 
   it('shows a stored description that is not a key as it stands', async () => {
