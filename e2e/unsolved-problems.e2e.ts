@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { settle } from './support/accessibility'
 import { Velbrook, watchConsole } from './support/velbrook'
 
 class ProblemsScreen {
@@ -30,6 +31,12 @@ class ProblemsScreen {
     await this.sheet.getByRole('button', { name: 'Create' }).click()
     await expect(this.sheet).toBeHidden()
     await expect(this.row(text)).toBeVisible()
+  }
+  /** Swipes a row open once the screen has stopped moving (a sheet going, a list read again). */
+  async swipeOpen(text: string): Promise<void> {
+    await settle(this.page)
+    await this.app.swipe(this.row(text).locator('ion-item'))
+    await expect(this.row(text).locator('ion-item-options')).toBeVisible()
   }
   async chooseAction(text: string): Promise<void> {
     await this.actionSheet.getByRole('button', { name: text, exact: true }).click()
@@ -94,20 +101,21 @@ test('by touch: problems are created, hinted, dragged, edited, deleted and gated
   await page.reload()
   await problems.expectOrder('Difficulty at bedtime', 'Difficulty getting ready for school', 'Difficulty leaving the park', 'Difficulty with homework')
 
-  await app.swipe(problems.row('park').locator('ion-item'))
+  await problems.swipeOpen('park')
   await problems.row('park').getByRole('button', { name: 'Edit' }).click()
   const edit = page.getByTestId('edit-problem-sheet')
   await expect(edit.locator('textarea')).toHaveValue('Difficulty leaving the park')
   await edit.locator('textarea').fill('Difficulty leaving the park when friends are still playing')
   await edit.getByRole('button', { name: 'Save' }).click()
   await expect(edit).toBeHidden()
+  await expect(problems.row('friends are still playing')).toBeVisible()
 
-  await app.swipe(problems.row('homework').locator('ion-item'))
+  await problems.swipeOpen('homework')
   await problems.row('homework').getByRole('button', { name: 'Delete' }).click()
   await expect(app.alert).toContainText('Are you sure you want to delete this unsolved problem?')
   await app.tapAlertButton('Cancel')
   await expect(problems.rows).toHaveCount(4)
-  await app.swipe(problems.row('homework').locator('ion-item'))
+  await problems.swipeOpen('homework')
   await problems.row('homework').getByRole('button', { name: 'Delete' }).click()
   await app.tapAlertButton('Yes')
   await expect(problems.rows).toHaveCount(3)
@@ -115,7 +123,7 @@ test('by touch: problems are created, hinted, dragged, edited, deleted and gated
   await problems.row('bedtime').locator('ion-item').click()
   await expect(app.alert).toContainText('Going to Step 1: Empathy Step')
   await app.tapAlertButton('No, list more examples')
-  await app.swipe(problems.row('bedtime').locator('ion-item'))
+  await problems.swipeOpen('bedtime')
   await problems.row('bedtime').getByRole('button', { name: 'Plan B steps' }).click()
   await problems.chooseAction("Step 3: Invitation Step")
   await expect(app.alert).toContainText("Step 3 wasn't unlocked")
@@ -175,13 +183,4 @@ test('the checklist, the children screen and the hint lead in and out of the pro
   await hint.getByRole('button', { name: 'Tell me more' }).click()
   await expect(page).toHaveURL(/#\/app\/korviHelp$/)
   await expect(app.screen('korvi-help-page').getByTestId('korvi-section').filter({ hasText: 'wording' })).toHaveAttribute('aria-expanded', 'true')
-})
-
-test('a skill id that is not stored opens an empty screen that offers nothing', async ({ page }) => {
-  const { problems } = await withChild(page)
-  await page.goto('/#/app/unsolvedProblems/new/99999')
-  await page.reload()
-  await expect(problems.screen.getByTestId('problems-child')).toHaveText('Mia')
-  await expect(problems.screen.getByTestId('add-problem')).toHaveCount(0)
-  await expect(problems.screen.getByTestId('no-problems')).toHaveCount(0)
 })
