@@ -21,6 +21,12 @@ const pages: Partial<Record<StateName, PageLoader>> = {
   'app.welcomeBrowser': () => import('../help/welcome/WelcomePage.vue'),
   'app.korviHelp': () => import('../help/korvi/KorviHelpPage.vue'),
   'app.korviMeetingVideo': () => import('../help/videos/KorviMeetingVideoPage.vue'),
+  'app.faq': () => import('../help/faq/FaqHubPage.vue'),
+  'app.faqChallengingKids': () => import('../help/faq/FaqSectionPage.vue'),
+  'app.faqModel': () => import('../help/faq/FaqSectionPage.vue'),
+  'app.faqPlans': () => import('../help/faq/FaqSectionPage.vue'),
+  'app.faqClassroom': () => import('../help/faq/FaqSectionPage.vue'),
+  'app.faqPoliciesAndPractices': () => import('../help/faq/FaqSectionPage.vue'),
 }
 
 export const builtScreens = new Set(Object.keys(pages) as StateName[])
