@@ -24,6 +24,32 @@ export interface WelcomeLinks {
   nameChangeInterview: string
 }
 
+/** Audio episode pages of the Empathy-step help, the two step guides and the heat-of-the-moment card. */
+export interface EpisodeLinks {
+  silentAtFirst: string
+  iDontKnow: string
+  silenceIsInformation: string
+  waitingOutSilence: string
+  walksAway: string
+  sideBySide: string
+  youngChildren: string
+  fewWords: string
+  drilling: string
+  drillingMistakes: string
+  adultConcern: string
+  solutionsTogether: string
+  solutionDidNotWork: string
+  heatOfTheMoment: string
+  afterTheHeat: string
+}
+
+export interface TourLinks {
+  /** The app icon on the tours' first slides; by default the app's own icon file. */
+  appIcon: string
+  /** The icon of the tour list's rows; by default our own drawing shipped with the app. */
+  tourIcon: string
+}
+
 export interface OutsideLinks {
   /** An online document viewer's embedding address; the PDF's own address is appended, URL-encoded. */
   documentViewer: string
@@ -38,6 +64,8 @@ export interface OutsideLinks {
   wordingAudio2: string
   videos: VideoLinks
   welcome: WelcomeLinks
+  episodes: EpisodeLinks
+  tours: TourLinks
 }
 
 export const links: OutsideLinks = {
@@ -63,6 +91,27 @@ export const links: OutsideLinks = {
     store: 'https://store.example.com/zel-model',
     onePagePdf: 'https://files.example.org/zel/zel-model-one-page.pdf',
     nameChangeInterview: 'https://learn.example.org/interviews/why-the-name-changed',
+  },
+  episodes: {
+    silentAtFirst: 'https://audio.example.org/episodes/why-some-children-say-nothing',
+    iDontKnow: 'https://audio.example.org/episodes/when-the-answer-is-i-dont-know',
+    silenceIsInformation: 'https://audio.example.org/episodes/silence-is-information',
+    waitingOutSilence: 'https://audio.example.org/episodes/waiting-out-the-silence',
+    walksAway: 'https://audio.example.org/episodes/when-the-child-walks-away',
+    sideBySide: 'https://audio.example.org/episodes/talking-side-by-side',
+    youngChildren: 'https://audio.example.org/episodes/plan-b-with-young-children',
+    fewWords: 'https://audio.example.org/episodes/when-the-child-has-few-words',
+    drilling: 'https://audio.example.org/episodes/drilling-for-the-childs-concern',
+    drillingMistakes: 'https://audio.example.org/episodes/common-drilling-mistakes',
+    adultConcern: 'https://audio.example.org/episodes/sharing-the-adults-concern',
+    solutionsTogether: 'https://audio.example.org/episodes/finding-solutions-together',
+    solutionDidNotWork: 'https://audio.example.org/episodes/when-the-solution-does-not-work',
+    heatOfTheMoment: 'https://audio.example.org/episodes/2019-03-14-staying-calm-in-the-heat-of-the-moment',
+    afterTheHeat: 'https://audio.example.org/episodes/2020-10-02-after-the-heated-moment',
+  },
+  tours: {
+    appIcon: 'favicon.svg',
+    tourIcon: 'img/helpGuides/tour.svg',
   },
 }
 
