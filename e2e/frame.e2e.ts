@@ -21,7 +21,7 @@ test('the menu title follows the active child when the menu button is tapped, an
   await expect(app.children.getByTestId('children-button')).toHaveCount(0)
   await app.openMenu()
   await expect(page.locator('ion-menu ion-title')).toHaveText('Mia')
-  await expect(page.locator('ion-menu ion-item')).toHaveText(['Manage Children', 'Lagging Skills', 'Unsolved Problems', 'App Tutorial', 'Language'])
+  await expect(page.locator('ion-menu ion-item')).toHaveText(['Manage Children', 'Lagging Skills', 'Unsolved Problems', 'Main Help', 'App Tutorial', 'Language'])
   await page.locator('ion-menu ion-item', { hasText: 'Lagging Skills' }).click()
   const checklist = app.screen('lagging-skills-page')
   await expect(checklist.getByTestId('skill')).toHaveCount(23)
@@ -40,7 +40,14 @@ test('Spanish changes every title and label at once; a reload starts in English 
   await expect(app.children.locator('ion-title')).toHaveText(es.ManageChildrenTitle)
   await expect(app.children.getByRole('heading', { level: 2 })).toHaveText(es.MyChildrenTitle)
   await app.openMenu()
-  await expect(page.locator('ion-menu ion-item')).toHaveText([es.ManageChildrenTitle, es.LaggingSkillsTitle, es.UnsolvedProblemsTitle, es.AppTutorialTitle, es.LanguageTitle])
+  await expect(page.locator('ion-menu ion-item')).toHaveText([
+    es.ManageChildrenTitle,
+    es.LaggingSkillsTitle,
+    es.UnsolvedProblemsTitle,
+    es.MainHelpTitle,
+    es.AppTutorialTitle,
+    es.LanguageTitle,
+  ])
   await page.locator('ion-menu ion-item').nth(1).click()
   const checklist = app.screen('lagging-skills-page')
   await expect(checklist.locator('ion-header ion-title')).toHaveText(es.LaggingSkillTitle)

@@ -63,6 +63,8 @@ export interface OutsideLinks {
   /** Audio episode on identifying unsolved problems. */
   wordingAudio2: string
   videos: VideoLinks
+  /** The drilling video's own page on the video service, which the main help's search index names. */
+  drillingVideoPage: string
   welcome: WelcomeLinks
   episodes: EpisodeLinks
   tours: TourLinks
@@ -83,6 +85,7 @@ export const links: OutsideLinks = {
     videoPlanBInAction: 'https://video.example.org/embed/plan-b-in-action?autoplay=1&controls=1',
     drillingVideo: 'https://video.example.org/embed/drilling?autoplay=1&controls=1',
   },
+  drillingVideoPage: 'https://video.example.org/watch/drilling',
   welcome: {
     logo: 'img/welcome/logo.svg',
     clearinghouse: 'https://clearinghouse.example.org/programs/zel-model',

@@ -1,0 +1,44 @@
+import { RE2JS } from 're2js'
+import type { HelpIndex, SearchResults } from './helpIndexTypes'
+
+export const noResults = (): SearchResults => ({ step1: [], step2: [], step3: [], faq: [] })
+
+/**
+ * The typed text as a regular expression, letter case ignored, or undefined when it is none.
+ * The matcher runs in time linear in the text, so no pattern can hold the one interface thread
+ * (a backtracking engine never ends `(.*)*!` over a long answer); patterns it cannot run that way
+ * (back references, look-arounds) count as invalid. The text is not lower-cased first, because
+ * that would turn `\S` into `\s`.
+ */
+export function helpPattern(searchText: string): ((text: string) => boolean) | undefined {
+  try {
+    const pattern = RE2JS.compile(searchText, RE2JS.CASE_INSENSITIVE)
+    return (text) => pattern.matcher(text).find()
+  } catch {
+    return undefined
+  }
+}
+
+/** The main help search over the English index: content items, step-2 entries, step-3 topics and questions. */
+export function searchHelp(index: HelpIndex, searchText: string): SearchResults {
+  const results = noResults()
+  if (searchText === '') return results
+  const matches = helpPattern(searchText)
+  if (!matches) return results
+
+  results.step2 = index.getStep2Help().filter((entry) => matches(entry.title) || matches(entry.content))
+  results.faq = index.getFAQs().filter((entry) => matches(entry.question) || matches(entry.answer))
+  for (const category of index.getStep1Help()) {
+    for (const topic of category.topics) {
+      for (const item of topic.contents ?? []) {
+        if (matches(item.description)) {
+          results.step1.push({ description: item.description, topicId: topic.id, categoryId: category.id, link: item.link ?? '' })
+        }
+      }
+    }
+  }
+  for (const section of index.getStep3Help()) {
+    for (const topic of section.topics) if (matches(topic.description)) results.step3.push(topic.description)
+  }
+  return results
+}
