@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { en } from '../src/languages/en'
 import { es } from '../src/languages/es'
+import { fixedEs } from '../src/languages/fixed'
 import { asReturningUser, Velbrook, watchConsole } from './support/velbrook'
 
 test('the menu title follows the active child when the menu button is tapped, and entries start a new history', async ({ page }) => {
@@ -21,7 +22,7 @@ test('the menu title follows the active child when the menu button is tapped, an
   await expect(app.children.getByTestId('children-button')).toHaveCount(0)
   await app.openMenu()
   await expect(page.locator('ion-menu ion-title')).toHaveText('Mia')
-  await expect(page.locator('ion-menu ion-item')).toHaveText(['Manage Children', 'Lagging Skills', 'Unsolved Problems', 'Main Help', 'App Tutorial', 'Language'])
+  await expect(page.locator('ion-menu ion-item')).toHaveText(['Manage Children', 'Lagging Skills', 'Unsolved Problems', 'Main Help', 'App Tutorial', 'Tours', 'Language'])
   await page.locator('ion-menu ion-item', { hasText: 'Lagging Skills' }).click()
   const checklist = app.screen('lagging-skills-page')
   await expect(checklist.getByTestId('skill')).toHaveCount(23)
@@ -46,6 +47,7 @@ test('Spanish changes every title and label at once; a reload starts in English 
     es.UnsolvedProblemsTitle,
     es.MainHelpTitle,
     es.AppTutorialTitle,
+    fixedEs.Tours,
     es.LanguageTitle,
   ])
   await page.locator('ion-menu ion-item').nth(1).click()

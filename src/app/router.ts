@@ -30,6 +30,16 @@ const pages: Partial<Record<StateName, PageLoader>> = {
   'app.faqPlans': () => import('../help/faq/FaqSectionPage.vue'),
   'app.faqClassroom': () => import('../help/faq/FaqSectionPage.vue'),
   'app.faqPoliciesAndPractices': () => import('../help/faq/FaqSectionPage.vue'),
+  'app.helpCategories': () => import('../help/categories/HelpCategoriesPage.vue'),
+  'app.helpCategoryTopics': () => import('../help/categories/HelpCategoryTopicsPage.vue'),
+  'app.helpTopicContent': () => import('../help/categories/HelpTopicContentPage.vue'),
+  'app.planBHelp': () => import('../help/guides/PlanBHelpPage.vue'),
+  'app.helpDefineAdultsConcern': () => import('../help/guides/HelpDefineAdultsConcernPage.vue'),
+  'app.helpForInvitation': () => import('../help/guides/HelpForInvitationPage.vue'),
+  'app.inTheHeatOfTheMoment': () => import('../help/guides/InTheHeatOfTheMomentPage.vue'),
+  'app.tours': () => import('../help/tours/ToursPage.vue'),
+  'app.unsolvedTour': () => import('../help/tours/UnsolvedTourPage.vue'),
+  'app.helpTour': () => import('../help/tours/HelpTourPage.vue'),
 }
 
 export const builtScreens = new Set(Object.keys(pages) as StateName[])

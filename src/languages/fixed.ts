@@ -18,6 +18,7 @@ export const fixedTexts = [
   'Korvi Meeting Video',
   'Video Plan B in Action',
   'Drilling Video',
+  'Tours',
   "Step 2 wasn't unlocked.",
   "Step 3 wasn't unlocked.",
   'You have to finish previous steps to continue.',
@@ -46,6 +47,8 @@ export const fixedEs: Record<FixedText, string> = {
   'Korvi Meeting Video': 'Video de la reunión KORVI',
   'Video Plan B in Action': 'Video del Plan B en acción',
   'Drilling Video': 'Video sobre indagar',
+  // The menu's entry; the tours themselves stay in English.
+  Tours: 'Recorridos (en inglés)',
   "Step 2 wasn't unlocked.": 'El paso 2 no se ha desbloqueado.',
   "Step 3 wasn't unlocked.": 'El paso 3 no se ha desbloqueado.',
   'You have to finish previous steps to continue.': es.haveToFinishSteps,

@@ -1,15 +1,24 @@
 import type { UseIonRouterResult } from '@ionic/vue'
 import type { Router } from 'vue-router'
 import type { Navigation } from './navigation'
-import { addressOf, type StateName } from './screens'
+import { addressOf, screenAddresses, type StateName, type StateParams } from './screens'
+
+/** Parameters that are no segment of the state's address (the define guide's search text) travel with the history entry. */
+function handOver(state: StateName, params: StateParams = {}): StateParams | undefined {
+  const segments = new Set([...screenAddresses[state].matchAll(/:(\w+)/g)].map((match) => match[1]))
+  const rest = Object.entries(params).filter(([name]) => !segments.has(name))
+  return rest.length > 0 ? Object.fromEntries(rest) : undefined
+}
 
 export function createRouterNavigation(router: Router, ionRouter: UseIonRouterResult, built: Set<StateName>): Navigation {
   return {
     go(state, params, options) {
       if (!built.has(state)) return
-      const address = addressOf(state, params)
-      if (options?.root) ionRouter.navigate(address, 'root', 'replace')
-      else ionRouter.navigate(address, 'forward', 'push')
+      const path = addressOf(state, params)
+      const extra = handOver(state, params)
+      const location = extra ? { path, state: extra } : path
+      if (options?.root) ionRouter.navigate(location, 'root', 'replace')
+      else ionRouter.navigate(location, 'forward', 'push')
     },
     current: () => router.currentRoute.value.name as StateName | undefined,
     has: (state) => built.has(state),

@@ -35,7 +35,7 @@ describe('menu frame', () => {
 
   it('opens every entry as a new history after returning to own data', async () => {
     const s = await frameWithChild()
-    for (const key of ['ManageChildrenTitle', 'MainHelpTitle', 'AppTutorialTitle']) {
+    for (const key of ['ManageChildrenTitle', 'MainHelpTitle', 'AppTutorialTitle', 'Tours']) {
       s.services.root.activeSharedChild(3)
       s.services.root.activeUnsolvedProblemID(4, 5)
       entry(s.app, key).choose()
@@ -45,12 +45,23 @@ describe('menu frame', () => {
       ['app.childs', true],
       ['app.mainHelp', true],
       ['app.tutorial', true],
+      ['app.tours', true],
     ])
   })
 
-  it('offers only the entries whose screens exist, with Language after App Tutorial', async () => {
+  it('offers only the entries whose screens exist, with Tours after App Tutorial and Language last', async () => {
     const s = await testServices({ built: ['app.childs', 'app.laggingSkills', 'app.tutorial'] })
     expect(s.frame().menuEntries.map((e) => e.key)).toEqual(['ManageChildrenTitle', 'LaggingSkillsTitle', 'AppTutorialTitle', 'LanguageTitle'])
+    const all = await testServices()
+    expect(all.frame().menuEntries.map((e) => e.key)).toEqual([
+      'ManageChildrenTitle',
+      'LaggingSkillsTitle',
+      'UnsolvedProblemsTitle',
+      'MainHelpTitle',
+      'AppTutorialTitle',
+      'Tours',
+      'LanguageTitle',
+    ])
   })
 
   it('hides the children button on the children screen only, and the button returns to own data', async () => {

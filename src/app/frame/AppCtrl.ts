@@ -1,6 +1,6 @@
 import { reactive, type InjectionKey } from 'vue'
 import { emptyNameRecord, type ActiveChild } from '../../factories/records'
-import type { LanguageCode, TextKey } from '../../languages'
+import type { LanguageCode, LookupKey } from '../../languages'
 import { NO_CHILD } from '../../ports/frame'
 import { connectionCheck } from '../../ports/network'
 import type { StateName } from '../../ports/screens'
@@ -8,8 +8,8 @@ import type { Services } from '../../ports/services'
 import { showAlert } from '../../ui/dialogs'
 
 export interface MenuEntry {
-  key: TextKey
-  icon: 'people' | 'checklist' | 'problems' | 'help' | 'tutorial' | 'language'
+  key: LookupKey
+  icon: 'people' | 'checklist' | 'problems' | 'help' | 'tutorial' | 'tours' | 'language'
   choose: () => void
 }
 
@@ -49,6 +49,7 @@ export function createAppCtrl({ children, nav, dialogs, settings, root, lang, ne
     },
     { key: 'MainHelpTitle', icon: 'help', needs: 'app.mainHelp', choose: openFromMenu(() => nav.go('app.mainHelp', {}, { root: true })) },
     { key: 'AppTutorialTitle', icon: 'tutorial', choose: openFromMenu(() => nav.go('app.tutorial', {}, { root: true })) },
+    { key: 'Tours', icon: 'tours', needs: 'app.tours', choose: openFromMenu(() => nav.go('app.tours', {}, { root: true })) },
     { key: 'LanguageTitle', icon: 'language', choose: () => (state.languageSheetOpen = true) },
   ]
   const menuEntries: MenuEntry[] = allEntries.filter((entry) => !entry.needs || nav.has(entry.needs))
