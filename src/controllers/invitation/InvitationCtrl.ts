@@ -40,10 +40,11 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     loads: 0,
     newSolution: emptyEntry(),
     pairChoice: { description: '', description2: '' } as PairChoice,
-    editablePair: undefined as ConcernPair | undefined,
+    /** Always a record, so its sheet is always drawn: a sheet added later would land beside an open one. */
+    editablePair: { id: 0, description: '', description2: '', solution_id: 0 } as ConcernPair,
     existPair: false,
     solutionId2: undefined as number | undefined,
-    editableSolution: undefined as { id: number; description: string } | undefined,
+    editableSolution: { id: 0, description: '' },
     open: { newSolution: false, editSolution: false, chooseConcerns: false, relateConcerns: false, editPair: false },
   })
   // The pair choice as a concern sheet found it, so that Cancel puts it back.
@@ -131,7 +132,7 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
 
   const update = submitOnce(() => {
     const copy = state.editableSolution
-    if (!state.problem || !copy || inputFieldIsEmpty(copy.description)) return
+    if (!state.problem || copy.id === 0 || inputFieldIsEmpty(copy.description)) return
     const saved = solutions.update(copy)
     state.open.editSolution = false
     readSolutions(state.problem.id)
@@ -167,7 +168,7 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
   const savePair = submitOnce(async () => {
     if (state.existPair) {
       const pair = state.editablePair
-      if (!pair || inputFieldIsEmpty(pair.description)) return
+      if (pair.id === 0 || inputFieldIsEmpty(pair.description)) return
       const saved = await solutions.updatePair(pair)
       if (saved) state.open.editPair = false
       return

@@ -17,7 +17,8 @@ export function createSolutionsCtrl(services: Services, solutionIdParam: unknown
     /** Newest first; the store answers only when there are comments, so the list starts empty. */
     comments: [] as SolutionComment[],
     commentEntry: emptyEntry(),
-    editableComment: undefined as { id: number; description: string } | undefined,
+    /** Always a record, so its sheet is always drawn: a sheet added later would land beside an open one. */
+    editableComment: { id: 0, description: '' },
     open: { newComment: false, editComment: false },
   })
 
@@ -67,7 +68,7 @@ export function createSolutionsCtrl(services: Services, solutionIdParam: unknown
 
   const update = submitOnce(() => {
     const copy = state.editableComment
-    if (!state.solution || !copy || inputFieldIsEmpty(copy.description)) return
+    if (!state.solution || copy.id === 0 || inputFieldIsEmpty(copy.description)) return
     const saved = solutions.updateComment(copy)
     state.open.editComment = false
     readComments(state.solution.id)
