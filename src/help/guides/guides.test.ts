@@ -17,20 +17,25 @@ async function services(options: { language?: 'en' | 'es'; connection?: string }
   return s
 }
 
-// Same structure in both languages: section and topic counts, the same addresses in the same places.
-const shapeOf = (sections: Array<{ topics: Array<{ url?: string; title?: string }> }>) =>
-  sections.map((section) => section.topics.map((topic) => ({ url: topic.url, titled: topic.title !== undefined })))
+// Same structure in both languages: the same topics in each entry, the same addresses in the same places.
+interface AnyEntry {
+  url?: string
+  topics?: ReadonlyArray<{ url?: string; title?: string } | { content: string }>
+}
+const shapeOf = (list: readonly AnyEntry[]) =>
+  list.map((entry) => ({
+    url: entry.url,
+    topics: (entry.topics ?? []).map((topic) => ({ url: 'url' in topic ? topic.url : undefined, titled: 'title' in topic })),
+  }))
 
 describe('step guide content', () => {
   it.each([
     ['define guide', step2helpsEn, step2helpsEs, [1, 1, 1, 1, 2]],
     ['invitation guide', helpCategoriesInvitationEn, helpCategoriesInvitationEs, [1, 1, 1, 4, 4, 2]],
     ['heat card', heatMomentsEn, heatMomentsEs, [0, 2, 0, 0]],
-  ] as const)('the %s has the sizes it must, with the same shape in Spanish', (_, english, spanish, topics) => {
-    expect(english.map((entry) => ('topics' in entry && entry.topics ? entry.topics.length : 0))).toEqual(topics)
-    const shape = (list: typeof english) => shapeOf(list.map((entry) => ({ topics: ('topics' in entry && entry.topics) || [], url: 'url' in entry ? entry.url : undefined })))
-    expect(shape(spanish)).toEqual(shape(english))
-    expect(spanish.map((entry) => 'url' in entry && entry.url)).toEqual(english.map((entry) => 'url' in entry && entry.url))
+  ])('the %s has the sizes it must, with the same shape in Spanish', (_, english: AnyEntry[], spanish: AnyEntry[], topics) => {
+    expect(english.map((entry) => entry.topics?.length ?? 0)).toEqual(topics)
+    expect(shapeOf(spanish)).toEqual(shapeOf(english))
   })
 
   it('keeps the titles exactly, trailing blank included', () => {
