@@ -58,13 +58,13 @@ describe('FaqCtrl', () => {
     expect(opened).toEqual([{ state: 'app.faqPlans', params: undefined, options: undefined }])
   })
 
-  it('on the hub, a text found only in the plans section shows that section alone; clearing it brings back the five sections', async () => {
+  it('on the hub, a text found only in the plans section shows that section alone', async () => {
     const { ctrl } = await faq()
     ctrl.state.searchWord = 'lecturing'
     expect(titlesOf(ctrl)).toEqual(['questionAboutThePlansTitle'])
     expect(ctrl.results.value[0].entries.map((entry) => entry.question)).toEqual(['How do I state my concern without lecturing?'])
-    ctrl.clearSearch()
-    expect(ctrl.state.searchWord).toBe('')
+    ctrl.state.searchWord = ''
+    expect(ctrl.results.value).toHaveLength(5)
     expect(ctrl.sections.map((section) => section.titleKey)).toHaveLength(5)
   })
 

@@ -44,7 +44,6 @@ export function createFaqCtrl(services: Services, screen: FaqScreen) {
     entries,
     toggleQuestion,
     isQuestionShown: (entry: FaqEntry): boolean => state.shownQuestion === entry,
-    clearSearch: (): void => void (state.searchWord = ''),
     openSection: (section: FaqSection): void => nav.go(section.state),
     /** Recorded once per build: a screen shown again from the history records nothing. */
     enter: (): void => record.view(info.view),

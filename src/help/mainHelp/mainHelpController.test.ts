@@ -133,11 +133,4 @@ describe('mainHelpController', () => {
       { state: 'app.helpDefineAdultsConcern', params: { searchWord: 'dr.lling' }, options: undefined },
     ])
   })
-
-  it('clears the search text', async () => {
-    const { ctrl } = await hub()
-    ctrl.state.searchWord = 'help'
-    ctrl.clearSearch()
-    expect([ctrl.state.searchWord, counts(ctrl)]).toEqual(['', [0, 0, 0, 0]])
-  })
 })

@@ -36,7 +36,6 @@ export function createMainHelpController(services: Services, index: HelpIndex = 
     openStep1: (result: Step1Result): void =>
       nav.go('app.helpTopicContent', { id_category: result.categoryId, id_topic: result.topicId }),
     goToHelpStep2: (): void => nav.go('app.helpDefineAdultsConcern', { searchWord: state.searchWord }),
-    clearSearch: (): void => void (state.searchWord = ''),
     /** Recorded once per build: a return from the history records nothing. */
     enter: (): void => record.view('Main Help view'),
   }
