@@ -122,7 +122,10 @@ export function createAdultConcernsCrtl(services: Services, placeholder: Problem
     else if (choice === 'delete') await showDeleteConfirmationPopup(concern)
   }
 
-  async function verifyToGoToStep3(problemId: number): Promise<void> {
+  // A tab, a swipe or a row asks one question at a time: a repeat while its pop-up shows is dropped.
+  const asking = submitOnce((question: () => Promise<void>) => question())
+
+  async function askStep3(problemId: number): Promise<void> {
     const text = await lang.tMany(['goingTo', 'Step', 'InvitationStep', 'step3VerifyBody', 'NoMessage', 'keepDrilling', 'YesMessage', 'imSure'] as const)
     const yes = await dialogs.confirm({
       title: goingToStep((key) => text[key as keyof typeof text], 2),
@@ -133,12 +136,14 @@ export function createAdultConcernsCrtl(services: Services, placeholder: Problem
     if (yes) nav.go('app.invitation', { unsolvedProblemId: problemId })
   }
 
-  async function selectTabWithIndex(index: StepIndex): Promise<void> {
+  async function selectTab(index: StepIndex): Promise<void> {
     const id = storedId()
     const counts = loadedCounts(state.childsConcerns, state.adultsConcerns)
     if (id === undefined || !counts) return
     await goToStep(services, { here: 1, problemId: id, counts, wording: 'fixed' }, index)
   }
+  const selectTabWithIndex = (index: StepIndex) => asking.run(() => selectTab(index))
+  const verifyToGoToStep3 = (problemId: number) => asking.run(() => askStep3(problemId))
 
   return {
     state,

@@ -189,6 +189,15 @@ describe('empathy step', () => {
     expect(s.opened).toEqual(opened)
   })
 
+  it('asks one question at a time: a second tap while the pop-up shows is dropped', async () => {
+    const s = await screen({ childs: ['tired'] })
+    const first = s.ctrl.selectTabWithIndex(1)
+    await s.ctrl.swipeLeft()
+    await s.ctrl.verifyToGoToStep2()
+    await first
+    expect(s.shown.map((d) => d.title)).toEqual(["Going to Step 2: Define Adult's Concern"])
+  })
+
   it('judges the tabs only once both lists have loaded', async () => {
     const s = await stepScreenSetup({ childs: ['tired'], adults: ['late'] })
     const ctrl = createChildsConcernsCtrl(s.services, '1')

@@ -142,7 +142,7 @@ export function createChildsConcernsCtrl(services: Services, routeProblemId: unk
     else if (choice === 'down') moveItem(index, index + 1)
   }
 
-  async function verifyToGoToStep2(): Promise<void> {
+  async function askStep2(): Promise<void> {
     const { problem, adultsConcerns } = state
     if (!problem || !adultsConcerns) return
     const open = () => nav.go('app.defineTheProblem', { unsolvedProblemId: problem.id })
@@ -157,15 +157,21 @@ export function createChildsConcernsCtrl(services: Services, routeProblemId: unk
     if (yes) open()
   }
 
-  async function selectTabWithIndex(index: StepIndex): Promise<void> {
+  // A tab, a swipe or a row asks one question at a time: a repeat while its pop-up shows is dropped.
+  const asking = submitOnce((question: () => Promise<void>) => question())
+
+  async function selectTab(index: StepIndex): Promise<void> {
     const loaded = counts()
     if (!state.problem || !loaded) return
     if (index === 1) {
       if (lockedStep(1, loaded) !== undefined) return showStepLocked(services, 2, 'keyed')
-      return verifyToGoToStep2()
+      return askStep2()
     }
     return goToStep(services, { here: 0, problemId: state.problem.id, counts: loaded, wording: 'keyed' }, index)
   }
+
+  const selectTabWithIndex = (index: StepIndex) => asking.run(() => selectTab(index))
+  const verifyToGoToStep2 = () => asking.run(askStep2)
 
   function goUnsolvedProblems(): void {
     if (state.problem) nav.go('app.newUnsolvedProblem', { laggingSkillsId: '' })
