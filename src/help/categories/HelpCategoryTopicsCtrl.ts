@@ -38,7 +38,6 @@ export function createHelpCategoryTopicsCtrl(services: Services, idCategory: str
     topics: (): HelpTopic[] => listSearch(category()?.topics ?? [], state.searchWord),
     topicKind,
     openTopic,
-    clearSearch: (): void => void (state.searchWord = ''),
   }
 }
 

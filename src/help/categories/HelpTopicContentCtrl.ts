@@ -48,7 +48,6 @@ export function createHelpTopicContentCtrl(
     itemKind,
     openItem,
     checkDrillingVideoConnection,
-    clearSearch: (): void => void (state.searchWord = ''),
   }
 }
 

@@ -131,7 +131,7 @@ describe('topics screen', () => {
     expect(ids('tablet at bedtime')).toEqual(['5'])
     expect(ids('audio.example.org/episodes/talking-side')).toEqual(['9'])
     expect(ids('!audio')).toEqual(['1', '3', '4', '5', '6'])
-    ctrl.clearSearch()
+    ctrl.state.searchWord = ''
     expect(ctrl.topics()).toHaveLength(9)
   })
 

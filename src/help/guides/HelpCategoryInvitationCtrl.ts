@@ -25,7 +25,6 @@ export function createHelpCategoryInvitationCtrl(services: Services, browserOpti
     async openTopic(topic: InvitationGuideTopic): Promise<void> {
       if (topic.url) await browser.openBrowser(topic.url)
     },
-    clearSearch: (): void => void (state.searchWord = ''),
   }
 }
 

@@ -181,7 +181,7 @@ describe('invitation guide', () => {
     expect(ctrl.sections().map((section) => section.description)).toEqual(['Help Topics'])
     ctrl.state.searchWord = 'Write the solution down'
     expect(ctrl.sections()).toEqual([tips])
-    ctrl.clearSearch()
+    ctrl.state.searchWord = ''
     expect(ctrl.sections().filter(ctrl.isOpen)).toEqual([tips])
     ctrl.toggleHelp(ctrl.sections()[5])
     expect(ctrl.sections().filter(ctrl.isOpen)).toEqual([ctrl.sections()[5]])

@@ -46,7 +46,6 @@ export function createPlanBHelpCtrl(services: Services, searchWord?: unknown, br
     openTopic,
     searchInit,
     enter: (): void => record.view('Help Adult Concerns step view'),
-    clearSearch: (): void => void (state.searchWord = ''),
   }
 }
 
