@@ -30,33 +30,33 @@ async function openMenu(page) {
   await pause(page, 450)
 }
 
-async function closeMenu(page) {
-  await page.locator('[data-testid="menu-title"]').click()
-  await pause(page, 450)
-}
-
-async function chooseInMenu(page, index) {
-  await openMenu(page)
-  await page.locator('ion-menu ion-item').nth(index).click()
-  await pause(page, 600)
-}
-
-async function createChild(page, name, frames) {
+async function createChild(page, name) {
   await page.locator(visible('childs-page')).getByTestId('add-child').click()
   await pause(page, 600)
-  const input = page.getByTestId('create-sheet').locator('input')
-  if (frames) {
-    await frames.add()
-    for (let end = 2; end <= name.length; end += 2) {
-      await input.fill(name.slice(0, end))
-      await frames.add()
-    }
-  }
-  await input.fill(name)
-  if (frames) await frames.add()
+  await page.getByTestId('create-sheet').locator('input').fill(name)
   await page.getByTestId('create-sheet').locator('ion-button.sheet-action').click()
   await pause(page, 700)
-  if (frames) await frames.add(1400)
+}
+
+/** Opens a text sheet from the screen's plus button and types into it as a finger would, a few letters a frame. */
+async function typeInSheet(page, screen, button, sheetId, text, frames) {
+  await page.locator(screen).getByTestId(button).click()
+  await pause(page, 600)
+  const sheet = page.locator(`ion-modal.show-modal[data-testid="${sheetId}"]`)
+  const area = sheet.locator('textarea')
+  for (let end = 6; end < text.length; end += 6) {
+    await area.fill(text.slice(0, end))
+    await frames.add(200)
+  }
+  await area.fill(text)
+  await frames.add()
+  await sheet.locator('ion-button.sheet-action').click()
+  await pause(page, 800)
+}
+
+/** Taps a pop-up's button by its place, so that the same scene serves both languages. */
+async function tapAlertButton(page, index) {
+  await page.locator('ion-alert button').nth(index).click()
 }
 
 async function swipeOpen(page, item) {
@@ -125,23 +125,65 @@ const scenes = [
     await frames.add(1600)
   },
   async (page, frames) => {
-    await frames.add()
-    await page.locator(visible('lagging-skills-page')).getByTestId('skills-hint').click()
+    // A tap on a skill opens its unsolved problems; a problem made there ticks the skill.
+    await page.locator(visible('lagging-skills-page')).getByTestId('skill').nth(4).locator('ion-item').first().click()
     await pause(page, 800)
-    await frames.add(2000)
-    await page.getByTestId('skills-hint-sheet').locator('ion-button').first().click()
+    await frames.add()
+    await typeInSheet(page, visible('problems-page'), 'add-problem', 'new-problem-sheet', 'Getting dressed in the morning', frames)
+    await frames.add(1600)
+  },
+  async (page, frames) => {
+    await page.locator(visible('problems-page')).getByTestId('problem').first().locator('ion-item').first().click()
+    await pause(page, 700)
+    await frames.add(1600)
+    await tapAlertButton(page, 1)
+    await pause(page, 800)
+    await frames.add()
+    for (const concern of ['My socks feel itchy', 'I am still tired']) {
+      await typeInSheet(page, visible('empathy-page'), 'add-concern', 'new-child-concern-sheet', concern, frames)
+    }
+    await frames.add(1600)
+  },
+  async (page, frames) => {
+    await page.locator(visible('empathy-page')).getByTestId('concern').first().locator('ion-item').first().click()
+    await pause(page, 700)
+    await frames.add(1400)
+    await tapAlertButton(page, 1)
+    await pause(page, 800)
+    await typeInSheet(page, visible('define-page'), 'add-concern', 'new-adult-concern-sheet', 'We are late for school', frames)
+    await frames.add()
+    await page.locator(visible('define-page')).getByTestId('concern').first().locator('ion-item').first().click()
+    await pause(page, 700)
+    await frames.add(1400)
+    await tapAlertButton(page, 1)
+    await pause(page, 900)
+    const invitation = page.locator(visible('invitation-page'))
+    await invitation.getByTestId('add-solution').click()
+    await pause(page, 700)
+    const choose = page.locator('ion-modal.show-modal[data-testid="choose-concerns-sheet"]')
+    await choose.getByRole('radio').first().click()
+    await choose.getByRole('radio').last().click()
+    await pause(page, 300)
+    await frames.add()
+    await choose.locator('ion-button').last().click()
+    await pause(page, 700)
+    const sheet = page.locator('ion-modal.show-modal[data-testid="new-solution-sheet"]')
+    await sheet.locator('textarea').fill('Soft socks laid out the night before')
+    await frames.add()
+    await sheet.locator('ion-button.sheet-action').click()
+    await pause(page, 800)
+    await frames.add()
+    await invitation.getByTestId('solution-options').first().click()
     await pause(page, 600)
-  },
-  async (page, frames) => {
+    await page.locator('ion-action-sheet button').nth(2).click()
+    await pause(page, 700)
     await frames.add()
-    await openMenu(page)
-    await frames.add(2000)
-    await closeMenu(page)
-  },
-  async (page, frames) => {
-    await chooseInMenu(page, 0)
+    await page.locator('ion-alert button').nth(2).click()
+    await pause(page, 700)
     await frames.add()
-    await createChild(page, 'Emma', frames)
+    await tapAlertButton(page, 1)
+    await pause(page, 1000)
+    await frames.add(2400)
   },
 ]
 
@@ -171,8 +213,7 @@ function writeGif(path, frames) {
 async function picture(browser, code, settings) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: false })
   await context.addInitScript(() => {
-    localStorage.setItem('tutorial_first_time', 'true')
-    localStorage.setItem('pop_up_first_time', 'true')
+    for (const flag of ['tutorial_first_time', 'pop_up_first_time', 'showHint', 'showAdultsConcernHint', 'showInfo']) localStorage.setItem(flag, 'true')
   })
   const page = await context.newPage()
   // The first start makes the schema after the first screen has read; the next start reads it.
@@ -205,7 +246,7 @@ async function picture(browser, code, settings) {
   await context.close()
 }
 
-run('npx', ['vite', 'build'])
+run('npx', ['vite', 'build', '--bypass-lock'])
 // Started without npx, so that stopping it stops the server itself.
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
 const server = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
