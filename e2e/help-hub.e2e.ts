@@ -191,7 +191,9 @@ for (const language of ['English', 'Spanish'] as const) {
     await expect(app.screen('video-page').locator('ion-header ion-title')).toHaveText(language === 'English' ? 'Video Plan B in Action' : 'Video del Plan B en acción')
     await check('video Plan B in action')
     await page.evaluate(() => void (location.hash = '#/app/drillingVideo'))
-    await expect(app.screen('video-page').locator('ion-header ion-title')).toHaveText(language === 'English' ? 'Drilling Video' : 'Video sobre indagar')
+    // Both video screens show while one slides over the other; the check waits for the new one alone.
+    await expect(app.screen('video-page').locator('ion-header ion-title', { hasText: language === 'English' ? 'Drilling Video' : 'Video sobre indagar' })).toBeVisible()
+    await expect(app.screen('video-page')).toHaveCount(1)
     await check('drilling video')
 
     await app.chooseInMenu(language === 'English' ? 'Main Help' : es.MainHelpTitle)
