@@ -17,14 +17,22 @@ test.describe('children screen', () => {
     await expect(app.cards).toHaveCount(2)
     await expect(app.card('Ben').getByTestId('go')).toBeVisible()
     await expect(app.card('Ana').getByTestId('activate')).toBeVisible()
+    // The active child is marked in words, not only by the card's colour.
+    await expect(app.card('Ben').getByTestId('active-badge')).toHaveText('Active')
+    await expect(app.card('Ana').getByTestId('active-badge')).toHaveCount(0)
 
     await app.card('Ana').getByTestId('activate').click()
     await expect(app.card('Ana').getByTestId('go')).toBeVisible()
     await expect(app.card('Ben').getByTestId('activate')).toBeVisible()
+    await expect(app.cards.getByTestId('active-badge')).toHaveCount(1)
+    await expect(app.card('Ana').getByTestId('active-badge')).toBeVisible()
 
     await app.card('Ben').getByTestId('more').click()
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit Child' }).click()
     const edit = page.getByTestId('edit-sheet')
+    // Sized to its one field and button, not a whole white screen.
+    await expect(edit.locator('input')).toBeFocused()
+    expect((await edit.locator('.modal-wrapper').boundingBox())!.height).toBeLessThan(page.viewportSize()!.height / 2)
     await edit.locator('input').fill('Benjamin')
     await edit.getByRole('button', { name: 'Save' }).click()
     await expect(app.card('Benjamin')).toBeVisible()
@@ -72,6 +80,7 @@ test.describe('children screen', () => {
     await app.card('Mia').getByTestId('go').click()
     const home = app.screen('home-page')
     await expect(home).toBeVisible()
+    await expect(home.getByTestId('home-child')).toHaveText('Mia')
     await home.getByTestId('home-lagging-skills').click()
     await expect(app.screen('lagging-skills-page').getByTestId('skill')).toHaveCount(23)
   })

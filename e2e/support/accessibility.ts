@@ -57,37 +57,113 @@ export async function smallTargets(page: Page, state: string): Promise<string[]>
   return found.map(({ name, width, height }) => `${state}: ${name} is ${Math.round(width)}x${Math.round(height)}`)
 }
 
+const frame = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+
 /**
- * Tabs through the screen shown and names every stop that draws no ring: neither the focused
- * element nor the control that holds it has an outline of at least 2px or a box shadow.
+ * Whether a ring shows around a box pictured focused and unfocused: along every side, within a
+ * few pixels of the edge, some pixel changes by at least 3:1 in luminance. A faint tint of the
+ * whole control does not count, nor a ring drawn under the control's own content.
+ */
+function ringShows(page: Page, focused: Buffer, unfocused: Buffer, inset: number, wrapped: boolean): Promise<boolean> {
+  const pictures = [focused.toString('base64'), unfocused.toString('base64')]
+  return page.evaluate(
+    async ({ pictures, inset, wrapped }) => {
+      const pixels = await Promise.all(
+        pictures.map(async (base64) => {
+          const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob())
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+          const context = canvas.getContext('2d')!
+          context.drawImage(bitmap, 0, 0)
+          return context.getImageData(0, 0, bitmap.width, bitmap.height)
+        }),
+      )
+      const [on, off] = pixels
+      const { width, height } = on
+      const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)
+      const luminance = (data: Uint8ClampedArray, i: number) => 0.2126 * linear(data[i]) + 0.7152 * linear(data[i + 1]) + 0.0722 * linear(data[i + 2])
+      const changed = (x: number, y: number) => {
+        const i = (y * width + x) * 4
+        const [a, b] = [luminance(on.data, i), luminance(off.data, i)]
+        return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= 3
+      }
+      const across = (from: number, to: number, hit: (k: number) => boolean) => {
+        for (let k = Math.max(0, from); k < to; k++) if (hit(k)) return true
+        return false
+      }
+      const side = (length: number, hit: (along: number) => boolean) => {
+        let samples = 0
+        let covered = 0
+        for (let along = inset + 4; along < length - inset - 4; along += 2, samples++) if (hit(along)) covered++
+        return covered >= 0.6 * samples
+      }
+      const depth = 2 * inset
+      const top = () => side(width, (x) => across(0, depth, (y) => changed(x, y)))
+      const bottom = () => side(width, (x) => across(height - depth, height, (y) => changed(x, y)))
+      const left = () => side(height, (y) => across(0, depth, (x) => changed(x, y)))
+      const right = () => side(height, (y) => across(width - depth, width, (x) => changed(x, y)))
+      // The first line of a wrapped link is open where its text goes on to the next line.
+      return wrapped ? top() && left() : top() && bottom() && left() && right()
+    },
+    { pictures, inset, wrapped },
+  )
+}
+
+/**
+ * Tabs through the screen shown and names every stop that draws no visible ring: each stop is
+ * pictured focused and again with the focus taken away, then given back for the next Tab.
  */
 export async function focusRingMisses(page: Page, state: string, stops = 30): Promise<string[]> {
   await settle(page)
   const misses: string[] = []
   const seen = new Set<string>()
+  const viewport = page.viewportSize()!
+  const inset = 6
+  // Tabbing starts from the top of what is shown: the open pop-up or sheet, or else the screen.
+  await page.evaluate(() => {
+    const overlays = [...document.querySelectorAll<HTMLElement>('ion-alert, ion-action-sheet, ion-modal')].filter((o) => !o.classList.contains('overlay-hidden'))
+    const start = overlays.at(-1) ?? document.querySelector<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)') ?? document.body
+    const had = start.getAttribute('tabindex')
+    if (had === null) start.setAttribute('tabindex', '-1')
+    start.focus({ preventScroll: true })
+    if (had === null) start.removeAttribute('tabindex')
+  })
   for (let i = 0; i < stops; i++) {
     await page.keyboard.press('Tab')
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-    const stop = await page.evaluate(() => {
+    await frame(page)
+    const focusedElement = await page.evaluateHandle(() => {
       let el = document.activeElement
       while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement
-      if (!el || el === document.body) return undefined
-      const ringed = (node: Element) => {
-        const style = getComputedStyle(node)
-        return (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) || style.boxShadow !== 'none'
-      }
-      const chain: Element[] = []
-      for (let node: Element | null = el; node && chain.length < 6; ) {
-        chain.push(node)
-        node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null)
-      }
+      return el === document.body ? null : (el as HTMLElement | null)
+    })
+    const stop = await focusedElement.evaluate((el) => {
+      if (!el) return undefined
       const host = (el.getRootNode() as ShadowRoot).host ?? el
+      // A text field's ring goes round its whole frame, label included.
+      const control = host.closest('ion-input, ion-textarea') ?? host
+      control.scrollIntoView({ block: 'center', inline: 'nearest' })
+      // A link wrapped over two lines is ringed line by line: its first line stands for it.
+      const lines = control.getClientRects()
+      const wrapped = lines.length > 1
+      const box = wrapped ? lines[0] : control.getBoundingClientRect()
       const name = host.getAttribute('aria-label') ?? host.getAttribute('data-testid') ?? host.textContent?.trim().slice(0, 30) ?? ''
-      return { key: `${host.tagName}|${name}|${Math.round(host.getBoundingClientRect().top)}`, name: `${host.tagName.toLowerCase()} "${name}"`, ringed: chain.some(ringed) }
+      return { key: `${host.tagName}|${name}|${Math.round(box.top)}`, name: `${host.tagName.toLowerCase()} "${name}"`, box: box.toJSON() as DOMRect, wrapped }
     })
     if (!stop || seen.has(stop.key)) break
     seen.add(stop.key)
-    if (!stop.ringed) misses.push(`${state}: ${stop.name} shows no focus ring`)
+    const x = Math.max(0, Math.floor(stop.box.x - inset))
+    const y = Math.max(0, Math.floor(stop.box.y - inset))
+    const width = Math.min(viewport.width, Math.ceil(stop.box.x + stop.box.width + inset)) - x
+    const height = Math.min(viewport.height, Math.ceil(stop.box.y + stop.box.height + inset)) - y
+    if (width < 2 * inset + 8 || height < 2 * inset + 8) continue
+    const clip = { x, y, width, height }
+    const focused = await page.screenshot({ clip })
+    // Taken away and given back by script, the focus keeps the keyboard's way of showing itself.
+    await focusedElement.evaluate((el) => el?.blur())
+    await frame(page)
+    const unfocused = await page.screenshot({ clip })
+    await focusedElement.evaluate((el) => el?.focus())
+    await frame(page)
+    if (!(await ringShows(page, focused, unfocused, inset, stop.wrapped))) misses.push(`${state}: ${stop.name} shows no focus ring`)
   }
   return misses
 }
