@@ -22,6 +22,7 @@ import { createRootState } from '../ports/RootState'
 import { builtScreens, createScreenRouter } from './router'
 import { createRouterNavigation } from '../ports/routerNavigation'
 import { servicesKey, type Services } from '../ports/services'
+import { createRemote } from '../remote/remote'
 import { buildSettings } from '../ports/settings'
 
 const log = (line: string) => console.log(line)
@@ -37,6 +38,8 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
   const root = createRootState()
   const nav = createRouterNavigation(router, app.runWithContext(() => useIonRouter()), builtScreens)
 
+  const settings = createLocalSettings(localStorage)
+  const push = createPush({ client: pushClient(buildSettings.pushAppId), log })
   const services: Services = {
     db,
     children: createChildrenFactory({ db, dialogs: ionicDialogs, log, lang }),
@@ -47,13 +50,14 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
     solutions: createPossibleSolutionFactory({ db, log }),
     dialogs: ionicDialogs,
     nav,
-    settings: createLocalSettings(localStorage),
+    settings,
     root,
     record: createRecorder({ client: analyticsClient(buildSettings.analyticsId), log }),
-    push: createPush({ client: pushClient(buildSettings.pushAppId), log }),
+    push,
     network: networkState,
     lang,
     log,
+    remote: createRemote({ linkRoot: buildSettings.linkRoot, settings, push, log }),
   }
   app.provide(servicesKey, services)
   const frame = createAppCtrl(services)

@@ -7,6 +7,7 @@ import type { PossibleSolutionStore } from '../factories/PossibleSolutionFactory
 import type { Log } from '../factories/storeSupport'
 import type { UnsolvedProblemStore } from '../factories/UnsolvedProblemFactory'
 import type { Language } from '../languages'
+import type { Remote } from '../remote/remote'
 import type { Dialogs } from '../ui/dialogs'
 import type { LocalSettings } from './LocalSettings'
 import type { Navigation } from './navigation'
@@ -33,6 +34,8 @@ export interface Services {
   network: NetworkState
   lang: Language
   log: Log
+  /** The account side; absent when the build names no service. */
+  remote: Remote | undefined
 }
 
 export const servicesKey: InjectionKey<Services> = Symbol('services')

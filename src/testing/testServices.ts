@@ -15,6 +15,7 @@ import { createAdultConcernFactory, createChildConcernFactory } from '../factori
 import { createPossibleSolutionFactory } from '../factories/PossibleSolutionFactory'
 import { createUnsolvedProblemFactory } from '../factories/UnsolvedProblemFactory'
 import { createLanguage } from '../languages'
+import { createRemote } from '../remote/remote'
 import type { DialogButton, Dialogs } from '../ui/dialogs'
 
 /** A pop-up as a screen asked for it, and the answer the test scripted for it. */
@@ -101,7 +102,7 @@ export function recordingPush() {
 }
 
 /** A whole service graph on a fresh in-memory database with its schema. */
-export async function testServices(options: { connection?: string; built?: StateName[] } = {}) {
+export async function testServices(options: { connection?: string; built?: StateName[]; serviceRoot?: string } = {}) {
   const engine = await createMemoryEngine()
   const openDatabase = createDatabaseOpener(() => engine)
   const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
@@ -117,6 +118,8 @@ export async function testServices(options: { connection?: string; built?: State
   const network = { type: options.connection as string | undefined }
   const storage = memoryStorage()
   const lang = createLanguage()
+  const settings = createLocalSettings(storage)
+  const pushPort = createPush({ client: push.client, log })
   const services: Services = {
     db,
     children: createChildrenFactory({ db, dialogs: scripted.dialogs, log, lang }),
@@ -127,13 +130,14 @@ export async function testServices(options: { connection?: string; built?: State
     solutions: createPossibleSolutionFactory({ db, log }),
     dialogs: scripted.dialogs,
     nav: navigation.nav,
-    settings: createLocalSettings(storage),
+    settings,
     root: createRootState(),
     record: createRecorder({ client: analytics.client, log }),
-    push: createPush({ client: push.client, log }),
+    push: pushPort,
     network: { connectionType: async () => network.type },
     lang,
     log,
+    remote: createRemote({ linkRoot: options.serviceRoot ?? '', settings, push: pushPort, log }),
   }
   /** Lets every statement and every completion issued so far run. */
   async function settle(): Promise<void> {
