@@ -4,6 +4,7 @@ import type { Push } from '../ports/push'
 import { createApi } from './api'
 import { createHttp, serviceRoot } from './http'
 import { createSession } from './session'
+import { createSharedChildValues } from './sharedChild'
 
 /**
  * The account side of the app, present only when the build names a service. Without one, no
@@ -24,7 +25,9 @@ export function createRemote({ linkRoot, settings, push, log, fetchFn }: {
   }
   const session = createSession({ settings, push })
   const http = createHttp({ root, session, log, fetchFn })
-  return { session, api: createApi({ http, session, log }) }
+  const api = createApi({ http, session, log })
+  // Kept for the run, as the menu frame keeps them: the read-only views read the last shared child's values.
+  return { session, api, shared: createSharedChildValues(api) }
 }
 
 export type Remote = NonNullable<ReturnType<typeof createRemote>>

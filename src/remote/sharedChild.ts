@@ -1,0 +1,37 @@
+import { reactive } from 'vue'
+import type { Api } from './api'
+import type { ChildFromShared, ServiceLaggingSkill, ServiceProblem } from './wire'
+
+/**
+ * What the read-only views know of the child a contact shared. Each value is replaced whole by its
+ * getter's reply; a failed getter leaves the previous shared child's value in place.
+ */
+export function createSharedChildValues(api: Api) {
+  const values = reactive({
+    childFromShared: undefined as ChildFromShared | undefined,
+    shareLaggingSkills: undefined as ServiceLaggingSkill[] | undefined,
+    unsolvedProblemFromShared: undefined as ServiceProblem | undefined,
+  })
+
+  async function getSharedLaggingSkills(owner: number, ownerChild: number): Promise<void> {
+    const reply = await api.getSharedLaggingSkills(owner, ownerChild)
+    if (reply.ok) values.shareLaggingSkills = reply.body
+  }
+
+  /** Resolves once the child and then its lagging skills have been asked for. */
+  async function getDataChildShared(shared: number): Promise<void> {
+    const reply = await api.getDataChildShared(shared)
+    if (!reply.ok) return
+    values.childFromShared = reply.body
+    await getSharedLaggingSkills(reply.body.user_id, reply.body.child_id)
+  }
+
+  async function getDataUnsolvedProblem(problem: number): Promise<void> {
+    const reply = await api.getDataUnsolvedProblem(problem)
+    if (reply.ok) values.unsolvedProblemFromShared = reply.body
+  }
+
+  return { values, getDataChildShared, getSharedLaggingSkills, getDataUnsolvedProblem }
+}
+
+export type SharedChildValues = ReturnType<typeof createSharedChildValues>
