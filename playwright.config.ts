@@ -1,9 +1,16 @@
 import { defineConfig } from '@playwright/test'
 import { browserFlags, chromiumPath } from './e2e/support/browser'
+import { accountJourneys } from './e2e/support/accountJourneys'
 
 // Another preview may hold the usual port, or another build the usual folder, on a developer's machine.
 const port = Number(process.env.E2E_PORT ?? 4173)
 const dist = process.env.E2E_DIST ?? 'dist'
+const preview = (at: number, folder: string) => ({
+  command: `npx vite preview --host 127.0.0.1 --port ${at} --strictPort --bypass-lock --outDir ${folder}`,
+  url: `http://127.0.0.1:${at}/`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+})
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,16 +22,27 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     launchOptions: { executablePath: chromiumPath(), args: browserFlags },
     trace: 'off',
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${dist}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    // The app as it ships with no service named: everything on the device.
+    { name: 'device', testIgnore: 'account/**', use: { baseURL: `http://127.0.0.1:${port}/` } },
+    // The app built against a running service: accounts, contacts, backup and sharing.
+    { name: 'account', testMatch: 'account/**/*.e2e.ts', use: { baseURL: accountJourneys.appUrl } },
+  ],
+  webServer: [
+    preview(port, dist),
+    preview(accountJourneys.appPort, accountJourneys.dist),
+    {
+      command: 'npx tsx server/src/main.ts',
+      // Any answer will do: an anonymous request is refused with 401 once the service listens.
+      url: `${accountJourneys.serviceUrl}/users/me`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: accountJourneys.serviceEnv,
+    },
+  ],
 })
