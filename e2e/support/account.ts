@@ -49,7 +49,9 @@ export async function befriend(a: Person, b: Person): Promise<void> {
 /** The device already holds this person's session, as after a log-in and its `/users/me` answer. */
 export async function asLoggedIn(page: Page, person: Person): Promise<void> {
   await page.addInitScript((p) => {
-    if (window.top !== window) return
+    // Once per tab, so that a log-out survives the journey's reloads.
+    if (window.top !== window || sessionStorage.getItem('session-seeded')) return
+    sessionStorage.setItem('session-seeded', 'true')
     localStorage.setItem('auth_token', p.token)
     localStorage.setItem('email', p.email)
     localStorage.setItem('user_id', String(p.id))
