@@ -1,0 +1,172 @@
+import type { FastifyInstance } from 'fastify'
+import { sql, type Transaction } from 'kysely'
+import type { ServiceChild, StatusReply } from '../../../src/remote/wire'
+import type { Context } from '../context'
+import type { Database } from '../db/schema'
+import { badRequest } from '../http/errors'
+import { formSchema, text } from '../http/forms'
+import { idText, paramsFor } from '../http/ids'
+import { childProblem, ownChild, problemSolution } from './lookup'
+import { parseRecords, recordKinds } from './records'
+import { replaceSet } from './replace'
+
+type Ids = Record<string, string>
+type Form = Record<string, string>
+
+/** The path value that each id field of a form repeats. */
+const pathValueOf: Record<string, string> = { user_id: 'user', child_id: 'child', unsolved_problem_id: 'problem', solution_id: 'solution' }
+
+const stored = (count: number): StatusReply => ({ status: 'Success', message: `${count} records stored` })
+
+/** Form fields that repeat a path id must hold the same id. */
+function agreeWithPath(form: Form, pairs: Record<string, string>) {
+  for (const [field, expected] of Object.entries(pairs)) {
+    if (form[field] !== expected) throw badRequest(`${field} must be ${expected}, as in the path`)
+  }
+}
+
+/**
+ * Drops the solutions, comments and pairs that the upload now finishing did not send:
+ * the app sends nothing for a problem without solutions or a solution without comments or pairs.
+ */
+async function sweepUnsent(trx: Transaction<Database>, child: { id: number; generation: number }) {
+  const problems = trx.selectFrom('problems').select('id').where('child_id', '=', child.id)
+  const solutions = trx.selectFrom('solutions').select('id').where('problem_id', 'in', problems)
+  await trx.deleteFrom('comments').where('generation', '<', child.generation).where('solution_id', 'in', solutions).execute()
+  await trx.deleteFrom('pairs').where('generation', '<', child.generation).where('solution_id', 'in', solutions).execute()
+  await trx.deleteFrom('solutions').where('generation', '<', child.generation).where('problem_id', 'in', problems).execute()
+}
+
+export function uploadRoutes(app: FastifyInstance, { db }: Context) {
+  const child = '/users/:user/children/:child'
+  const problem = `${child}/unsolved_problem/:problem`
+  const solution = `${problem}/posible_solution/:solution`
+
+  app.post<{ Body: { child_id: string; name: string } }>(
+    '/users/:user/children',
+    { schema: { params: paramsFor('/users/:user/children'), body: formSchema({ child_id: idText, name: text() }) } },
+    async (request): Promise<ServiceChild> => {
+      const owner = request.callerId
+      const localId = Number(request.body.child_id)
+      // Each upload starts a new generation; what this upload does not send again ends with it.
+      const row = await db
+        .insertInto('children')
+        .values({ owner_id: owner, local_id: localId, name: request.body.name, generation: 1 })
+        .onConflict((conflict) =>
+          conflict.columns(['owner_id', 'local_id']).doUpdateSet((eb) => ({
+            name: eb.ref('excluded.name'),
+            generation: sql<number>`children.generation + 1`,
+          })),
+        )
+        .returning(['id', 'name'])
+        .executeTakeFirstOrThrow()
+      return { id: row.id, user_id: owner, child_id: localId, name: row.name }
+    },
+  )
+
+  /** One upload of a set: validated whole before anything is written, written in one transaction. */
+  function setRoute(url: string, fields: Record<string, object>, write: (trx: Transaction<Database>, ids: Ids, form: Form) => Promise<number>) {
+    app.post<{ Params: Ids; Body: Form }>(
+      url,
+      { schema: { params: paramsFor(url), body: formSchema({ data: text(), ...fields }) } },
+      async (request): Promise<StatusReply> => {
+        const ids = request.params
+        agreeWithPath(request.body, Object.fromEntries(Object.keys(fields).map((field) => [field, ids[pathValueOf[field]]])))
+        return stored(await db.transaction().execute((trx) => write(trx, ids, request.body)))
+      },
+    )
+  }
+
+  setRoute(`${child}/unsolved_problem`, { user_id: idText }, async (trx, ids, form) => {
+    const records = parseRecords(form.data, recordKinds.problem, { child_id: Number(ids.child) })
+    const { id } = await ownChild(trx, Number(ids.user), Number(ids.child))
+    await replaceSet(
+      trx,
+      'problems',
+      { column: 'child_id', id },
+      records.map(({ id: local_id, description, solved, unsolved_order, unsolved_score }) => ({ local_id, description, solved, unsolved_order, unsolved_score })),
+    )
+    return records.length
+  })
+
+  const problemOf = async (trx: Transaction<Database>, ids: Ids) =>
+    childProblem(trx, (await ownChild(trx, Number(ids.user), Number(ids.child))).id, Number(ids.problem))
+
+  setRoute(`${problem}/adult_concern`, {}, async (trx, ids, form) => {
+    const records = parseRecords(form.data, recordKinds.adultConcern, { unsolved_problem_id: Number(ids.problem) })
+    const { id } = await problemOf(trx, ids)
+    await replaceSet(trx, 'adult_concerns', { column: 'problem_id', id }, records.map(({ id: local_id, description }) => ({ local_id, description })))
+    return records.length
+  })
+
+  setRoute(`${problem}/child_concern`, {}, async (trx, ids, form) => {
+    const records = parseRecords(form.data, recordKinds.childConcern, { unsolved_problem_id: Number(ids.problem) })
+    const { id } = await problemOf(trx, ids)
+    await replaceSet(
+      trx,
+      'child_concerns',
+      { column: 'problem_id', id },
+      records.map(({ id: local_id, description, unsolved_order }) => ({ local_id, description, position: unsolved_order })),
+    )
+    return records.length
+  })
+
+  setRoute(`${problem}/posible_solution`, { user_id: idText, child_id: idText, unsolved_problem_id: idText }, async (trx, ids, form) => {
+    const records = parseRecords(form.data, recordKinds.solution, { unsolved_problem_id: Number(ids.problem) })
+    const { generation } = await ownChild(trx, Number(ids.user), Number(ids.child))
+    const { id } = await problemOf(trx, ids)
+    await replaceSet(
+      trx,
+      'solutions',
+      { column: 'problem_id', id },
+      records.map(({ id: local_id, description, rating }) => ({ local_id, description, rating, generation })),
+    )
+    return records.length
+  })
+
+  const solutionOf = async (trx: Transaction<Database>, ids: Ids) => {
+    const owner = await ownChild(trx, Number(ids.user), Number(ids.child))
+    const { id: problemId } = await childProblem(trx, owner.id, Number(ids.problem))
+    const { id } = await problemSolution(trx, problemId, Number(ids.solution))
+    return { id, generation: owner.generation }
+  }
+  const solutionFields = { user_id: idText, child_id: idText, unsolved_problem_id: idText, solution_id: idText }
+
+  setRoute(`${solution}/solution_commentary`, solutionFields, async (trx, ids, form) => {
+    const records = parseRecords(form.data, recordKinds.comment, { solution_id: Number(ids.solution) })
+    const { id, generation } = await solutionOf(trx, ids)
+    await replaceSet(
+      trx,
+      'comments',
+      { column: 'solution_id', id },
+      records.map(({ id: local_id, description, commented_at }) => ({ local_id, description, commented_at, generation })),
+    )
+    return records.length
+  })
+
+  setRoute(`${solution}/solution_pairs`, solutionFields, async (trx, ids, form) => {
+    const records = parseRecords(form.data, recordKinds.pair, { solution_id: Number(ids.solution) })
+    const { id, generation } = await solutionOf(trx, ids)
+    await replaceSet(
+      trx,
+      'pairs',
+      { column: 'solution_id', id },
+      records.map(({ id: local_id, description, description2 }) => ({ local_id, description, description2, generation })),
+    )
+    return records.length
+  })
+
+  // Always the last request of an upload, so it also ends the upload's generation.
+  setRoute(`${child}/lagging_skill`, {}, async (trx, ids, form) => {
+    const records = parseRecords(form.data, recordKinds.laggingSkill, { child_id: Number(ids.child) })
+    const owned = await ownChild(trx, Number(ids.user), Number(ids.child))
+    await replaceSet(
+      trx,
+      'lagging_skills',
+      { column: 'child_id', id: owned.id },
+      records.map(({ id: local_id, description, checked }) => ({ local_id, description, checked })),
+    )
+    await sweepUnsent(trx, owned)
+    return records.length
+  })
+}

@@ -1,0 +1,76 @@
+import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
+
+export type DatabaseSettings =
+  | { kind: 'sqlite'; file: string }
+  | { kind: 'postgres'; url: string; schema?: string; poolSize: number }
+
+export interface ScryptCost {
+  N: number
+  r: number
+  p: number
+}
+
+export interface ServiceConfig {
+  host: string
+  port: number
+  database: DatabaseSettings
+  /** Exact origins that get CORS answers. */
+  origins: string[]
+  tokenLifetimeSeconds: number
+  login: {
+    /** Failed log-ins for one e-mail within the window before 429. */
+    maxFailuresPerEmail: number
+    /** Failed log-ins from one client address within the window before 429. */
+    maxFailuresPerAddress: number
+    windowSeconds: number
+  }
+  scrypt: ScryptCost
+  logLevel: string
+  /** Behind a proxy, the client address comes from X-Forwarded-For. */
+  trustProxy: boolean
+}
+
+const defaultSqliteFile = fileURLToPath(new URL('../../var/velbrook.sqlite', import.meta.url))
+
+export class ConfigError extends Error {}
+
+function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
+  const text = env[name]
+  if (text === undefined || text === '') return fallback
+  if (!/^[0-9]+$/.test(text) || Number(text) < min) throw new ConfigError(`${name} must be a whole number of at least ${min}`)
+  return Number(text)
+}
+
+export function databaseFrom(env: NodeJS.ProcessEnv): DatabaseSettings {
+  const url = env.VELBROOK_DATABASE_URL
+  if (url) {
+    if (!/^postgres(ql)?:\/\//.test(url)) throw new ConfigError('VELBROOK_DATABASE_URL must be a postgres:// URL')
+    return { kind: 'postgres', url, poolSize: integer(env, 'VELBROOK_DATABASE_POOL_SIZE', 10, 1) }
+  }
+  return { kind: 'sqlite', file: env.VELBROOK_SQLITE_FILE ? resolve(env.VELBROOK_SQLITE_FILE) : defaultSqliteFile }
+}
+
+/** Every setting of the service, read from the environment here and nowhere else. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
+  const N = integer(env, 'VELBROOK_SCRYPT_N', 2 ** 17, 2)
+  if ((N & (N - 1)) !== 0) throw new ConfigError('VELBROOK_SCRYPT_N must be a power of two')
+  return {
+    host: env.VELBROOK_HOST || '127.0.0.1',
+    port: integer(env, 'VELBROOK_PORT', 8787, 0),
+    database: databaseFrom(env),
+    origins: (env.VELBROOK_ORIGINS ?? 'http://127.0.0.1:4173')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    tokenLifetimeSeconds: integer(env, 'VELBROOK_TOKEN_LIFETIME_SECONDS', 30 * 24 * 3600, 0),
+    login: {
+      maxFailuresPerEmail: integer(env, 'VELBROOK_LOGIN_MAX_FAILURES', 5, 1),
+      maxFailuresPerAddress: integer(env, 'VELBROOK_LOGIN_MAX_FAILURES_PER_ADDRESS', 50, 1),
+      windowSeconds: integer(env, 'VELBROOK_LOGIN_WINDOW_SECONDS', 15 * 60, 1),
+    },
+    scrypt: { N, r: integer(env, 'VELBROOK_SCRYPT_R', 8, 1), p: integer(env, 'VELBROOK_SCRYPT_P', 1, 1) },
+    logLevel: env.VELBROOK_LOG_LEVEL || 'info',
+    trustProxy: env.VELBROOK_TRUST_PROXY === '1' || env.VELBROOK_TRUST_PROXY === 'true',
+  }
+}

@@ -1,0 +1,48 @@
+import { mkdirSync } from 'node:fs'
+import { dirname } from 'node:path'
+import SqliteDatabase from 'better-sqlite3'
+import pg from 'pg'
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely'
+import type { DatabaseSettings } from '../config'
+import type { Database } from './schema'
+import { migrate } from './migrations'
+
+const INT8 = 20
+const NUMERIC = 1700
+
+export const schemaName = /^[a-z_][a-z0-9_]{0,62}$/
+
+function dialect(settings: DatabaseSettings) {
+  if (settings.kind === 'sqlite') {
+    if (settings.file !== ':memory:') mkdirSync(dirname(settings.file), { recursive: true })
+    const file = new SqliteDatabase(settings.file)
+    file.pragma('journal_mode = WAL')
+    file.pragma('busy_timeout = 5000')
+    // Deleting a problem or solution takes its records with it.
+    file.pragma('foreign_keys = ON')
+    return new SqliteDialect({ database: file })
+  }
+  if (settings.schema !== undefined && !schemaName.test(settings.schema)) throw new Error('bad schema name')
+  const pool = new pg.Pool({
+    connectionString: settings.url,
+    max: settings.poolSize,
+    options: settings.schema ? `-c search_path=${settings.schema}` : undefined,
+    // Times and counts are bigints in PostgreSQL; every one of ours fits a JavaScript number.
+    types: {
+      getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+        oid === INT8 || oid === NUMERIC ? Number : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+    },
+  })
+  return new PostgresDialect({ pool })
+}
+
+export async function openDatabase(settings: DatabaseSettings): Promise<Kysely<Database>> {
+  const db = new Kysely<Database>({ dialect: dialect(settings) })
+  try {
+    await migrate(db as Kysely<unknown>, settings.kind)
+  } catch (error) {
+    await db.destroy()
+    throw error
+  }
+  return db
+}

@@ -1,0 +1,108 @@
+import { Migrator, type Kysely, type Migration, type CreateTableBuilder } from 'kysely'
+import type { DatabaseSettings } from '../config'
+
+// The same tables on both back-ends; only the kind of self-numbering id differs.
+function tables(kind: DatabaseSettings['kind']): Migration {
+  const withId = <T extends string>(table: CreateTableBuilder<T, never>) =>
+    kind === 'postgres'
+      ? table.addColumn('id', 'serial', (column) => column.primaryKey())
+      : table.addColumn('id', 'integer', (column) => column.primaryKey().autoIncrement())
+  const owned = (db: Kysely<unknown>, name: string, parent: string, parentTable: string) =>
+    withId(db.schema.createTable(name))
+      .addColumn(parent, 'integer', (column) => column.notNull().references(`${parentTable}.id`).onDelete('cascade'))
+      .addColumn('local_id', 'integer', (column) => column.notNull())
+      .addUniqueConstraint(`${name}_local`, [parent, 'local_id'] as never[])
+
+  return {
+    async up(db: Kysely<unknown>) {
+      await withId(db.schema.createTable('users'))
+        .addColumn('name', 'text', (column) => column.notNull())
+        .addColumn('last_name', 'text', (column) => column.notNull())
+        .addColumn('email', 'text', (column) => column.notNull())
+        .addColumn('email_key', 'text', (column) => column.notNull().unique())
+        .addColumn('search_key', 'text', (column) => column.notNull())
+        .addColumn('phone', 'text', (column) => column.notNull())
+        .addColumn('password_hash', 'text', (column) => column.notNull())
+        .addColumn('created_at', 'bigint', (column) => column.notNull())
+        .execute()
+      await db.schema
+        .createTable('sessions')
+        .addColumn('token_hash', 'text', (column) => column.primaryKey())
+        .addColumn('user_id', 'integer', (column) => column.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('expires_at', 'bigint', (column) => column.notNull())
+        .execute()
+      await db.schema
+        .createTable('login_failures')
+        .addColumn('key', 'text', (column) => column.primaryKey())
+        .addColumn('window_start', 'bigint', (column) => column.notNull())
+        .addColumn('failures', 'integer', (column) => column.notNull())
+        .execute()
+      await withId(db.schema.createTable('friend_requests'))
+        .addColumn('from_id', 'integer', (column) => column.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('to_id', 'integer', (column) => column.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('created_at', 'bigint', (column) => column.notNull())
+        .addUniqueConstraint('friend_requests_pair', ['from_id', 'to_id'] as never[])
+        .execute()
+      await db.schema
+        .createTable('contacts')
+        .addColumn('user_id', 'integer', (column) => column.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('contact_id', 'integer', (column) => column.notNull().references('users.id').onDelete('cascade'))
+        .addPrimaryKeyConstraint('contacts_pair', ['user_id', 'contact_id'] as never[])
+        .execute()
+      await withId(db.schema.createTable('children'))
+        .addColumn('owner_id', 'integer', (column) => column.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('local_id', 'integer', (column) => column.notNull())
+        .addColumn('name', 'text', (column) => column.notNull())
+        .addColumn('generation', 'integer', (column) => column.notNull())
+        .addUniqueConstraint('children_local', ['owner_id', 'local_id'] as never[])
+        .execute()
+      await db.schema
+        .createTable('shares')
+        .addColumn('child_id', 'integer', (column) => column.primaryKey().references('children.id').onDelete('cascade'))
+        .addColumn('friend_id', 'integer', (column) => column.notNull().references('users.id').onDelete('cascade'))
+        .execute()
+      await owned(db, 'problems', 'child_id', 'children')
+        .addColumn('description', 'text', (column) => column.notNull())
+        .addColumn('solved', 'integer', (column) => column.notNull())
+        .addColumn('unsolved_order', 'integer', (column) => column.notNull())
+        .addColumn('unsolved_score', 'integer', (column) => column.notNull())
+        .execute()
+      await owned(db, 'adult_concerns', 'problem_id', 'problems')
+        .addColumn('description', 'text', (column) => column.notNull())
+        .execute()
+      await owned(db, 'child_concerns', 'problem_id', 'problems')
+        .addColumn('description', 'text', (column) => column.notNull())
+        .addColumn('position', 'integer', (column) => column.notNull())
+        .execute()
+      await owned(db, 'solutions', 'problem_id', 'problems')
+        .addColumn('description', 'text', (column) => column.notNull())
+        .addColumn('rating', 'integer', (column) => column.notNull())
+        .addColumn('generation', 'integer', (column) => column.notNull())
+        .execute()
+      await owned(db, 'comments', 'solution_id', 'solutions')
+        .addColumn('description', 'text', (column) => column.notNull())
+        .addColumn('commented_at', 'text', (column) => column.notNull())
+        .addColumn('generation', 'integer', (column) => column.notNull())
+        .execute()
+      await owned(db, 'pairs', 'solution_id', 'solutions')
+        .addColumn('description', 'text', (column) => column.notNull())
+        .addColumn('description2', 'text', (column) => column.notNull())
+        .addColumn('generation', 'integer', (column) => column.notNull())
+        .execute()
+      await owned(db, 'lagging_skills', 'child_id', 'children')
+        .addColumn('description', 'text', (column) => column.notNull())
+        .addColumn('checked', 'integer', (column) => column.notNull())
+        .execute()
+      await db.schema.createIndex('shares_friend').on('shares').column('friend_id').execute()
+      await db.schema.createIndex('sessions_user').on('sessions').column('user_id').execute()
+      await db.schema.createIndex('friend_requests_to').on('friend_requests').column('to_id').execute()
+    },
+  }
+}
+
+/** Brings the database to the current tables; instances starting together wait on the migrator's lock. */
+export async function migrate(db: Kysely<unknown>, kind: DatabaseSettings['kind']): Promise<void> {
+  const migrator = new Migrator({ db, provider: { getMigrations: async () => ({ '0001_tables': tables(kind) }) } })
+  const { error } = await migrator.migrateToLatest()
+  if (error) throw error
+}

@@ -1,0 +1,57 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import cors from '@fastify/cors'
+import formbody from '@fastify/formbody'
+import type { ServiceConfig } from './config'
+import { guardRoutes } from './access/guard'
+import { accountRoutes } from './accounts/routes'
+import { contactRoutes } from './contacts/routes'
+import { downloadRoutes } from './children/download'
+import { uploadRoutes } from './children/upload'
+import { openDatabase } from './db/connect'
+import { handleError, errorReply } from './http/errors'
+import { loggerOptions, type LogSink } from './http/logging'
+import { sharedReadRoutes } from './sharing/sharedReads'
+import { sharingRoutes } from './sharing/routes'
+
+export const BODY_LIMIT = 1024 * 1024
+
+export interface Service {
+  app: FastifyInstance
+  close(): Promise<void>
+}
+
+export async function createService(config: ServiceConfig, options: { log?: LogSink } = {}): Promise<Service> {
+  const db = await openDatabase(config.database)
+  const app = Fastify({
+    logger: loggerOptions(config.logLevel, options.log),
+    bodyLimit: BODY_LIMIT,
+    exposeHeadRoutes: false,
+    trustProxy: config.trustProxy,
+  })
+  app.addHook('onClose', () => db.destroy())
+  try {
+    // First, so that every answer to an allowed origin carries its headers, refusals included.
+    await app.register(cors, {
+      origin: config.origins,
+      methods: ['GET', 'POST', 'DELETE'],
+      allowedHeaders: ['Authorization', 'Content-Type'],
+      maxAge: 600,
+    })
+    await app.register(formbody)
+    app.setErrorHandler(handleError)
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorReply('Not found')))
+    guardRoutes(app, db)
+    const context = { db, config }
+    accountRoutes(app, context)
+    contactRoutes(app, context)
+    uploadRoutes(app, context)
+    downloadRoutes(app, context)
+    sharingRoutes(app, context)
+    sharedReadRoutes(app, context)
+    await app.ready()
+  } catch (error) {
+    await app.close()
+    throw error
+  }
+  return { app, close: () => app.close() }
+}
