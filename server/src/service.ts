@@ -1,7 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
+import type { Kysely } from 'kysely'
 import type { ServiceConfig } from './config'
+import type { Database } from './db/schema'
 import { guardRoutes } from './access/guard'
 import { accountRoutes } from './accounts/routes'
 import { contactRoutes } from './contacts/routes'
@@ -17,6 +19,8 @@ export const BODY_LIMIT = 1024 * 1024
 
 export interface Service {
   app: FastifyInstance
+  /** The service's database, for tests that look at what it stores. */
+  db: Kysely<Database>
   close(): Promise<void>
 }
 
@@ -53,5 +57,5 @@ export async function createService(config: ServiceConfig, options: { log?: LogS
     await app.close()
     throw error
   }
-  return { app, close: () => app.close() }
+  return { app, db, close: () => app.close() }
 }
