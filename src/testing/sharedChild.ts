@@ -1,0 +1,146 @@
+import type { DbHandle } from '../factories/db/database'
+import type { Rating, UnsolvedProblem } from '../factories/records'
+import { befriend, loggedInDevice, remoteOf, type Device } from './accounts'
+
+export interface SharedSolutionSpec {
+  description: string
+  rating?: Rating
+  /** Written a few milliseconds apart, in this order. */
+  comments?: string[]
+}
+
+export interface SharedProblemSpec {
+  description: string
+  /** The problem's position in the owner's list. */
+  order: number
+  /** The problem's score, as its best-rated solution would leave it. */
+  rating?: number
+  /** Child's concerns, in list order. */
+  childs?: string[]
+  adults?: string[]
+  solutions?: SharedSolutionSpec[]
+}
+
+export interface SharedChildSpec {
+  name: string
+  problems: SharedProblemSpec[]
+  /** Lagging skills to check, by their number (`LaggingSkill_<n>`). */
+  checkedSkills?: number[]
+}
+
+/** Local ids start above this, and the service's ids of a fresh service stay below it: a wrong kind of id finds nothing. */
+const LOCAL_ID_FLOOR = 700
+const TABLES = ['childs', 'lagging_skills', 'unsolved_problems', 'childs_concerns', 'adults_concerns', 'solutions', 'solution_comments', 'pair_childConcerntoadultConcern']
+
+const read = <T>(ask: (done: (value: T) => void) => void) => new Promise<T>((done) => ask(done))
+
+/** Waits until the check holds, as a screen waits for a reply. */
+export async function eventually(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
+  const until = Date.now() + timeoutMs
+  while (!check()) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`)
+    await new Promise((resolve) => setTimeout(resolve, 10))
+  }
+}
+
+/** Counts every statement the device's database is asked to run from now on. */
+export function countStatements(device: Device): () => number {
+  const holder = device.services.db
+  const real: DbHandle = holder.current
+  let count = 0
+  holder.current = {
+    run: (sql, params) => {
+      count++
+      return real.run(sql, params)
+    },
+    transaction: (statements) => {
+      count += statements.length
+      return real.transaction(statements)
+    },
+    whenIdle: real.whenIdle,
+  }
+  return () => count
+}
+
+/** The child made through the owner's own stores, with every local id above the floor. */
+async function makeChild(owner: Device, spec: SharedChildSpec) {
+  const { children, skills, problems, childConcerns, adultConcerns, solutions } = owner.services
+  for (const table of TABLES) await owner.rows('INSERT INTO sqlite_sequence (name, seq) VALUES (?, ?)', [table, LOCAL_ID_FLOOR])
+  await read<void>((done) => void children.insert({ first_name: spec.name }, done))
+  const child = (await read(children.all)).find((c) => c.first_name === spec.name)!
+  const localSkills = await read((done: Parameters<typeof skills.all>[1]) => skills.all(child.id, done))
+  for (const n of spec.checkedSkills ?? []) skills.check(localSkills.find((skill) => skill.description === `LaggingSkill_${n}`)!.id, child.id)
+
+  for (const problem of spec.problems) await problems.insert({ description: problem.description, unsolved_order: 0, child_id: child.id })
+  const made = await read((done: Parameters<typeof problems.all>[1]) => problems.all(child.id, done))
+  const byText = (description: string) => made.find((p) => p.description === description)!
+  await problems.reorder(spec.problems.map((p) => ({ id: byText(p.description).id, unsolved_order: p.order })))
+  for (const problem of spec.problems) {
+    const { id } = byText(problem.description)
+    if (problem.rating !== undefined) await owner.rows('UPDATE unsolved_problems SET unsolved_score = ? WHERE id = ?', [problem.rating, id])
+    for (const description of problem.childs ?? []) await childConcerns.insert({ description, unsolvedProblemId: id, unsolvedOrder: 0 })
+    for (const description of problem.adults ?? []) await adultConcerns.insert({ description, unsolvedProblemId: id })
+    for (const solution of problem.solutions ?? []) {
+      await solutions.insert({ description: solution.description, unsolvedProblemId: id, rating: solution.rating ?? 0 })
+      const [last] = (await owner.rows('SELECT id FROM solutions WHERE unsolved_problem_id = ? ORDER BY id DESC LIMIT 1', [id])) as Array<{ id: number }>
+      for (const description of solution.comments ?? []) {
+        await solutions.insertComment({ description, solutionId: last.id })
+        await new Promise((resolve) => setTimeout(resolve, 5))
+      }
+    }
+  }
+  await owner.settle()
+  const localProblems = await read((done: (list: UnsolvedProblem[]) => void) => problems.all(child.id, done))
+  return { child, localProblems }
+}
+
+/** Sends the child up as the upload chain would, each list read from the owner's own tables. */
+async function uploadChild(owner: Device, childId: number, name: string, localProblems: UnsolvedProblem[]) {
+  const { api } = remoteOf(owner)
+  const must = async (reply: Promise<{ ok: boolean }>, what: string) => {
+    if (!(await reply).ok) throw new Error(`the upload of ${what} failed`)
+  }
+  const rows = <T>(sql: string, id: number) => owner.rows(sql, [id]) as Promise<T[]>
+  await must(api.uploadChild(childId, name), 'the child')
+  await must(api.uploadUnsolvedProblem(childId, localProblems), 'the problems')
+  for (const problem of localProblems) {
+    await must(api.uploadAdultConcern(childId, problem.id, await rows('SELECT * FROM adults_concerns WHERE unsolved_problem_id = ? ORDER BY id', problem.id)), "adult's concerns")
+    await must(api.uploadChildConcern(childId, problem.id, await rows('SELECT * FROM childs_concerns WHERE unsolved_problem_id = ? ORDER BY unsolved_order', problem.id)), "child's concerns")
+    const solutions = await rows<{ id: number }>('SELECT * FROM solutions WHERE unsolved_problem_id = ? ORDER BY id', problem.id)
+    if (solutions.length === 0) continue
+    await must(api.uploadSolution(childId, problem.id, solutions), 'solutions')
+    for (const solution of solutions) {
+      const comments = await rows('SELECT * FROM solution_comments WHERE solution_id = ? ORDER BY id', solution.id)
+      if (comments.length > 0) await must(api.uploadSolutionComentary(childId, problem.id, solution.id, comments), 'comments')
+    }
+  }
+  await must(api.uploadLaggingSkill(childId, await rows('SELECT * FROM lagging_skills WHERE child_id = ? AND checked = 1 ORDER BY id', childId)), 'lagging skills')
+}
+
+/**
+ * An owner who made a child on their device, uploaded it and shared it with a contact, and that
+ * contact's device, not yet in shared mode. `sharedId` is the id the contact's Shared Children list gives.
+ */
+export async function sharedChildFixture(serviceUrl: string, spec: SharedChildSpec) {
+  const ownerLogin = await loggedInDevice(serviceUrl, 'Noor', 'Owner')
+  const viewerLogin = await loggedInDevice(serviceUrl, 'Sam', 'Viewer')
+  const owner = ownerLogin.device
+  const viewer = viewerLogin.device
+  await befriend(owner, viewer)
+  const { child, localProblems } = await makeChild(owner, spec)
+  await uploadChild(owner, child.id, child.first_name, localProblems)
+  const share = await remoteOf(owner).api.shareChildForm(child.id, viewerLogin.user.id)
+  if (!share.ok) throw new Error('the share failed')
+  const korvis = await remoteOf(viewer).api.getSharedKorvis()
+  const entry = korvis.ok ? korvis.body.find((k) => k.name === spec.name) : undefined
+  if (!entry) throw new Error(`${spec.name} is not among the shared children`)
+  return {
+    owner,
+    viewer,
+    ownerId: ownerLogin.user.id,
+    sharedId: entry.id,
+    ownerChildId: child.id,
+    localProblems,
+    stopSharing: () => remoteOf(owner).api.stopSharedKorvi(child.id),
+  }
+}
