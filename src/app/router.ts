@@ -13,6 +13,7 @@ const pages: Partial<Record<StateName, PageLoader>> = {
   'app.home': () => import('../controllers/home/HomePage.vue'),
   'app.laggingSkills': () => import('../controllers/laggingSkills/LaggingSkillsPage.vue'),
   'app.newUnsolvedProblem': () => import('../controllers/unsolvedProblems/UnsolvedProblemsPage.vue'),
+  'app.sharedUnsolvedProblem': () => import('../controllers/unsolvedProblems/UnsolvedProblemsPage.vue'),
   'app.showUnsolvedProblem': () => import('../controllers/empathy/ChildsConcernsPage.vue'),
   'app.defineTheProblem': () => import('../controllers/defineTheProblem/DefineTheProblemPage.vue'),
   'app.invitation': () => import('../controllers/invitation/InvitationPage.vue'),

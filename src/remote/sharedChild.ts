@@ -13,17 +13,19 @@ export function createSharedChildValues(api: Api) {
     unsolvedProblemFromShared: undefined as ServiceProblem | undefined,
   })
 
-  async function getSharedLaggingSkills(owner: number, ownerChild: number): Promise<void> {
+  /** Resolves to whether the reply arrived, so that a view can tell this child's list from the previous one's. */
+  async function getSharedLaggingSkills(owner: number, ownerChild: number): Promise<boolean> {
     const reply = await api.getSharedLaggingSkills(owner, ownerChild)
     if (reply.ok) values.shareLaggingSkills = reply.body
+    return reply.ok
   }
 
-  /** Resolves once the child and then its lagging skills have been asked for. */
-  async function getDataChildShared(shared: number): Promise<void> {
+  /** Resolves once the child and then its lagging skills have been asked for: true when both arrived. */
+  async function getDataChildShared(shared: number): Promise<boolean> {
     const reply = await api.getDataChildShared(shared)
-    if (!reply.ok) return
+    if (!reply.ok) return false
     values.childFromShared = reply.body
-    await getSharedLaggingSkills(reply.body.user_id, reply.body.child_id)
+    return getSharedLaggingSkills(reply.body.user_id, reply.body.child_id)
   }
 
   async function getDataUnsolvedProblem(problem: number): Promise<void> {

@@ -1,0 +1,18 @@
+import type { Services } from '../../ports/services'
+
+/** The home screen while a contact's child is shown: both entries lead to its read-only views, whatever the device holds. */
+export function createSharedHomeCtrl({ root, remote, nav }: Services) {
+  return {
+    /** Nothing to read: the views it leads to ask the service themselves. */
+    enter(): void {},
+    openLaggingSkills: () => nav.go('app.laggingSkills'),
+    openUnsolvedProblems(): void {
+      const sharedChild = root.state.sharedChild
+      void remote?.shared.getDataChildShared(sharedChild)
+      nav.go('app.sharedUnsolvedProblem', { sharedChild })
+    },
+    canOpenUnsolvedProblems: () => nav.has('app.sharedUnsolvedProblem'),
+  }
+}
+
+export type SharedHomeCtrl = ReturnType<typeof createSharedHomeCtrl>

@@ -1,0 +1,29 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startTestService, type RunningService } from '../../../server/src/testing/runningService'
+import { eventually, shareKorvi } from '../../testing/sharedKorvi'
+import { createSharedUnsolvedProblemCtrl } from './SharedUnsolvedProblemCtrl'
+
+let service: RunningService
+beforeAll(async () => {
+  service = await startTestService()
+})
+afterAll(() => service.close())
+
+describe("a contact's child's unsolved problems", () => {
+  it('tells an empty reply from a failed one', async () => {
+    const { viewer, sharedId, stopSharing } = await shareKorvi(service.url, { name: 'Ezra' })
+    viewer.services.root.activeSharedChild(sharedId)
+    const empty = createSharedUnsolvedProblemCtrl(viewer.services)
+    empty.enter()
+    await eventually(() => empty.state.sharedUnsolveProblems !== undefined, 'the shared problems')
+    expect(empty.state.sharedUnsolveProblems).toEqual([])
+
+    await stopSharing()
+    const refused = createSharedUnsolvedProblemCtrl(viewer.services)
+    refused.enter()
+    await eventually(() => viewer.logged.some((line) => line.startsWith('getSharedUnsolveProblems failed')), 'the refused request')
+    await viewer.settle()
+    expect(refused.state.sharedUnsolveProblems).toBeUndefined()
+    expect(viewer.recorded).toEqual(['view Unsolved Problems view', 'view Unsolved Problems view'])
+  })
+})

@@ -1,0 +1,43 @@
+import { onIonViewWillEnter } from '@ionic/vue'
+import { ref, shallowRef, type ShallowRef } from 'vue'
+import type { RootState } from '../ports/RootState'
+
+interface Enterable {
+  enter(): void
+}
+
+/** A controller that a fresh screen builds again on every showing after its first. */
+function viewOf<C extends Enterable>(build: () => C, fresh: boolean) {
+  const ctrl: ShallowRef<C> = shallowRef(build())
+  let entered = false
+  return {
+    ctrl,
+    enter(): void {
+      if (entered && fresh) ctrl.value = build()
+      entered = true
+      ctrl.value.enter()
+    },
+  }
+}
+
+/**
+ * A screen with its own-data view and a shared child's read-only view. Each showing picks the view
+ * by `sharedChild` alone and enters only that one, so a read-only view issues no local statement;
+ * the pick holds for the whole showing, so a menu entry leaves the screen as it was while it goes.
+ */
+export function useViewChoice<O extends Enterable, S extends Enterable>(
+  root: RootState,
+  build: { own: () => O; shared: () => S },
+  { fresh = true }: { fresh?: boolean } = {},
+) {
+  const isShared = () => root.state.sharedChild > 0
+  const shared = ref(isShared())
+  const own = viewOf(build.own, fresh)
+  const readOnly = viewOf(build.shared, fresh)
+  onIonViewWillEnter(() => {
+    shared.value = isShared()
+    if (shared.value) readOnly.enter()
+    else own.enter()
+  })
+  return { shared, own: own.ctrl, readOnly: readOnly.ctrl }
+}
