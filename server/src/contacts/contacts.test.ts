@@ -41,7 +41,7 @@ describe('contacts', () => {
     expect(ids((await search(ana, 'Ben')).json())).toEqual([ben.id])
   })
 
-  it.each([{}, { 'content-type': 'text/plain' }, { 'content-type': 'text/plain;charset=UTF-8' }])(
+  it.each<Record<string, string>>([{}, { 'content-type': 'text/plain' }, { 'content-type': 'text/plain;charset=UTF-8' }])(
     'sends, lists and accepts a request whose "{}" body comes with headers %j',
     async (headers) => {
       const sent = await ask(ana, ben, headers)

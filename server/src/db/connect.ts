@@ -39,7 +39,7 @@ function dialect(settings: DatabaseSettings) {
 export async function openDatabase(settings: DatabaseSettings): Promise<Kysely<Database>> {
   const db = new Kysely<Database>({ dialect: dialect(settings) })
   try {
-    await migrate(db as Kysely<unknown>, settings.kind)
+    await migrate(db, settings.kind)
   } catch (error) {
     await db.destroy()
     throw error

@@ -1,5 +1,6 @@
-import { Migrator, type Kysely, type Migration, type CreateTableBuilder } from 'kysely'
+import { sql, type Kysely, type Migration, type CreateTableBuilder } from 'kysely'
 import type { DatabaseSettings } from '../config'
+import type { Database } from './schema'
 
 // The same tables on both back-ends; only the kind of self-numbering id differs.
 function tables(kind: DatabaseSettings['kind']): Migration {
@@ -100,9 +101,21 @@ function tables(kind: DatabaseSettings['kind']): Migration {
   }
 }
 
-/** Brings the database to the current tables; instances starting together wait on the migrator's lock. */
-export async function migrate(db: Kysely<unknown>, kind: DatabaseSettings['kind']): Promise<void> {
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => ({ '0001_tables': tables(kind) }) } })
-  const { error } = await migrator.migrateToLatest()
-  if (error) throw error
+const migrations = (kind: DatabaseSettings['kind']): Record<string, Migration> => ({ '0001_tables': tables(kind) })
+
+/**
+ * Brings the database to the current tables, in one transaction. Instances starting together take
+ * turns: PostgreSQL through an advisory lock on the schema, SQLite through its write lock.
+ */
+export async function migrate(db: Kysely<Database>, kind: DatabaseSettings['kind']): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    if (kind === 'postgres') await sql`select pg_advisory_xact_lock(hashtext(current_schema()))`.execute(trx)
+    await trx.schema.createTable('migrations').ifNotExists().addColumn('name', 'text', (column) => column.primaryKey()).execute()
+    const done = new Set((await trx.selectFrom('migrations').select('name').execute()).map((row) => row.name))
+    for (const [name, migration] of Object.entries(migrations(kind))) {
+      if (done.has(name)) continue
+      await migration.up(trx as unknown as Kysely<unknown>)
+      await trx.insertInto('migrations').values({ name }).execute()
+    }
+  })
 }

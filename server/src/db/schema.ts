@@ -2,6 +2,10 @@ import type { Generated } from 'kysely'
 
 /** Times are milliseconds since the epoch. `local_id` is the id of the record in its owner's app. */
 export interface Database {
+  /** The migrations already applied, by name. */
+  migrations: {
+    name: string
+  }
   users: {
     id: Generated<number>
     name: string
