@@ -41,6 +41,8 @@ const pages: Partial<Record<StateName, PageLoader>> = {
   'app.tours': () => import('../help/tours/ToursPage.vue'),
   'app.unsolvedTour': () => import('../help/tours/UnsolvedTourPage.vue'),
   'app.helpTour': () => import('../help/tours/HelpTourPage.vue'),
+  'app.login': () => import('../controllers/login/LoginPage.vue'),
+  'app.contacts': () => import('../controllers/contacts/ContactsPage.vue'),
 }
 
 export const builtScreens = new Set(Object.keys(pages) as StateName[])

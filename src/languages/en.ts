@@ -88,6 +88,7 @@ export const en = {
   passwordCondition1: 'characters. ',
   passwordCondition2: 'One capital letter. ',
   passwordCondition3: 'One lower case letter. ',
+  passwordCondition4: 'One number. ',
   Invalid: '*Invalid',
   InvalidPassword: '*Invalid password. Check: ',
   PasswordsDontMatch: '*Does not match',

@@ -90,6 +90,7 @@ export const es: Record<keyof typeof en, string> = {
   passwordCondition1: 'caracteres. ',
   passwordCondition2: 'Una letra mayúscula. ',
   passwordCondition3: 'Una letra minúscula. ',
+  passwordCondition4: 'Un número. ',
   Invalid: '*No válido',
   InvalidPassword: '*Contraseña no válida. Revise: ',
   PasswordsDontMatch: '*No coincide',

@@ -50,6 +50,11 @@ export const labels = {
     commentOptions: 'Options for: {comment}',
     edit: 'Edit',
     delete: 'Delete',
+    addContact: 'Add a contact',
+    acceptRequest: 'Accept the request of {name}',
+    rejectRequest: 'Reject the request of {name}',
+    deleteContact: 'Delete contact: {name}',
+    sendRequest: 'Send a friend request to {name}',
   },
   es: {
     menu: 'Menú',
@@ -101,6 +106,11 @@ export const labels = {
     commentOptions: 'Opciones de: {comment}',
     edit: 'Editar',
     delete: 'Eliminar',
+    addContact: 'Añadir un contacto',
+    acceptRequest: 'Aceptar la solicitud de {name}',
+    rejectRequest: 'Rechazar la solicitud de {name}',
+    deleteContact: 'Eliminar contacto: {name}',
+    sendRequest: 'Enviar una solicitud de amistad a {name}',
   },
 } satisfies Record<'en' | 'es', Record<string, string>>
 

@@ -95,7 +95,8 @@ export function createApi({ http, session, log }: { http: Http; session: Session
           ['password', password],
         ],
       }),
-    logout: () => http.send<unknown>('logout', { method: 'POST', path: '/auth/logout', emptyJson: true, expect: 'json' }),
+    // No body at all: the service reads none here, and refuses one without a content type.
+    logout: () => http.send<unknown>('logout', { method: 'POST', path: '/auth/logout', expect: 'json' }),
     me: () => http.send<Me | null>('get_user_info', get('/users/me', 'json')),
 
     // Contacts

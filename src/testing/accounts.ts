@@ -11,8 +11,8 @@ export function remoteOf(device: Device) {
 }
 
 /** A device holding a new account's session, as after a sign-up and its `/users/me` answer. */
-export async function loggedInDevice(serviceUrl: string, name = 'Alex', last_name = 'Tester') {
-  const device = await testServices({ serviceRoot: serviceUrl })
+export async function loggedInDevice(serviceUrl: string, name = 'Alex', last_name = 'Tester', options: { fetchFn?: typeof fetch } = {}) {
+  const device = await testServices({ serviceRoot: serviceUrl, fetchFn: options.fetchFn })
   const { api, session } = remoteOf(device)
   const email = `${name.toLowerCase()}.${randomUUID().slice(0, 8)}@example.org`
   const password = 'Sample2go'

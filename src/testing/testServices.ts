@@ -101,8 +101,11 @@ export function recordingPush() {
   return { client, calls }
 }
 
-/** A whole service graph on a fresh in-memory database with its schema. */
-export async function testServices(options: { connection?: string; built?: StateName[]; serviceRoot?: string } = {}) {
+/**
+ * A whole service graph on a fresh in-memory database with its schema. `fetchFn` lets a test see
+ * the requests that leave: it hands them to the real fetch and gives back its replies.
+ */
+export async function testServices(options: { connection?: string; built?: StateName[]; serviceRoot?: string; fetchFn?: typeof fetch } = {}) {
   const engine = await createMemoryEngine()
   const openDatabase = createDatabaseOpener(() => engine)
   const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
@@ -137,7 +140,7 @@ export async function testServices(options: { connection?: string; built?: State
     network: { connectionType: async () => network.type },
     lang,
     log,
-    remote: createRemote({ linkRoot: options.serviceRoot ?? '', settings, push: pushPort, log }),
+    remote: createRemote({ linkRoot: options.serviceRoot ?? '', settings, push: pushPort, log, fetchFn: options.fetchFn }),
   }
   /** Lets every statement and every completion issued so far run. */
   async function settle(): Promise<void> {

@@ -5,8 +5,10 @@ import type { Services } from '../../ports/services'
 import { emptyNameRecord, type ActiveChild, type Child } from '../../factories/records'
 import { showAlert } from '../../ui/dialogs'
 import { submitOnce } from '../submitOnce'
+import { createChildAccount } from './childAccount'
 
-export function createChildsCtrl({ children, dialogs, nav, settings, record, lang, network }: Services) {
+export function createChildsCtrl(services: Services) {
+  const { children, dialogs, nav, settings, record, lang, network } = services
   const state = reactive({
     /** Undefined until the first read answers: an unread list shows neither cards nor the empty card. */
     childs: undefined as Child[] | undefined,
@@ -19,10 +21,13 @@ export function createChildsCtrl({ children, dialogs, nav, settings, record, lan
 
   const readChildren = () => children.all((childs) => (state.childs = childs))
   const readActiveChild = () => children.active((child) => (state.activeChild = child))
+  // Backup and sharing exist only where the build names a service.
+  const account = services.remote && createChildAccount(services, services.remote, { childrenChanged: readChildren })
 
   function enter(): void {
     readChildren()
     readActiveChild()
+    account?.enter()
     record.view('Manage Children view')
     showTutorialFirstTime()
   }
@@ -135,15 +140,19 @@ export function createChildsCtrl({ children, dialogs, nav, settings, record, lan
   }
 
   async function showActionsheet(child: Child): Promise<void> {
-    const text = await lang.tMany(['EditChildTitle', 'DeleteChildTitle', 'CancelOption'] as const)
+    account?.actionSheetOpened(child)
+    const text = await lang.tMany(['EditChildTitle', 'ShareKORVI', 'DeleteChildTitle', 'CancelOption'] as const)
     const choice = await dialogs.actionSheet({
       buttons: [
         { text: text.EditChildTitle, value: 'edit' },
+        ...(account?.loggedIn() ? [{ text: text.ShareKORVI, value: 'share' as const }] : []),
         { text: text.DeleteChildTitle, value: 'delete', role: 'destructive' },
         { text: text.CancelOption, value: 'cancel', role: 'cancel' },
       ],
     })
-    if (choice === 'edit') {
+    if (choice === 'share') {
+      account?.share.openModalShare(child)
+    } else if (choice === 'edit') {
       state.editableChild = { ...child }
       state.editSheetOpen = true
     } else if (choice === 'delete') {
@@ -177,6 +186,7 @@ export function createChildsCtrl({ children, dialogs, nav, settings, record, lan
     UpButtonConfirm,
     UPbutton,
     goHome: () => nav.go('app.home'),
+    account,
   }
 }
 

@@ -1,0 +1,274 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startTestService, type RunningService } from '../../../../server/src/testing/runningService'
+import { loggedInDevice, remoteOf, type Device } from '../../../testing/accounts'
+import { testServices } from '../../../testing/testServices'
+import { childrenScreen } from '../../../testing/childrenScreen'
+
+let service: RunningService
+beforeAll(async () => (service = await startTestService()))
+afterAll(() => service.close())
+
+interface Sent {
+  method: string
+  /** The path below the child, or below the user where it names no child. */
+  path: string
+  start: number
+  end: number
+}
+
+/** Sees every request the device sends and when its answer came; the real fetch does the work. */
+function requestRecorder() {
+  const sent: Sent[] = []
+  let clock = 0
+  const fetchFn: typeof fetch = async (input, init) => {
+    const path = new URL(String(input)).pathname.replace(/^\/users\/\d+\/children\/\d+/, '').replace(/^\/users\/\d+/, '')
+    const entry = { method: init?.method ?? 'GET', path, start: ++clock, end: 0 }
+    sent.push(entry)
+    try {
+      return await fetch(input, init)
+    } finally {
+      entry.end = ++clock
+    }
+  }
+  return { sent, fetchFn, uploads: () => sent.filter((s) => s.method === 'POST').map((s) => s.path) }
+}
+
+/**
+ * Two problems listed out of id order with a gap in their order, concerns, solutions rated 0, 1,
+ * 2 and 4, dated comments, a pair and two checked skills, all for one child. Ids come from the
+ * database, so a fresh device gives the same ids every time.
+ */
+async function addRecords(device: Device, childId: number): Promise<void> {
+  const run = (sql: string, params: unknown[]) => device.rows(sql, params)
+  const problem = async (description: string, order: number, score: number) => {
+    await run('INSERT INTO unsolved_problems (description, solved, unsolved_order, unsolved_score, child_id) VALUES (?, 0, ?, ?, ?)', [description, order, score, childId])
+    await run('UPDATE childs SET unsolved_problems = unsolved_problems + 1 WHERE id = ?', [childId])
+    return Number((await run('SELECT max(id) AS id FROM unsolved_problems', []))[0].id)
+  }
+  const homework = await problem('Homework <b>&amp;</b> 100%', 3, 2)
+  const dressed = await problem('Getting dressed', 1, 4)
+  for (const [text, p] of [['Late for the bus', homework], ['Arguments every morning', homework]] as const) {
+    await run('INSERT INTO adults_concerns (description, unsolved_problem_id) VALUES (?, ?)', [text, p])
+  }
+  for (const [text, p, order] of [['Too tired', homework, 1], ['Clothes itch', homework, 0], ['Cannot find socks', dressed, 0]] as const) {
+    await run('INSERT INTO childs_concerns (description, unsolved_problem_id, unsolved_order) VALUES (?, ?, ?)', [text, p, order])
+  }
+  const solution = async (text: string, p: number, rating: number) => {
+    await run('INSERT INTO solutions (description, unsolved_problem_id, rating) VALUES (?, ?, ?)', [text, p, rating])
+    return Number((await run('SELECT max(id) AS id FROM solutions', []))[0].id)
+  }
+  const clothes = await solution('Lay clothes out at night', homework, 0)
+  const snack = await solution('Homework after a snack', homework, 1)
+  await solution('A timer', homework, 2)
+  const soft = await solution('Soft clothes', dressed, 4)
+  for (const [text, at, s] of [
+    ['Worked on Monday', '2024-03-04T07:15:00.000Z', clothes],
+    ['Not on Tuesday', '2024-03-05T07:20:30.500Z', clothes],
+    ['Much better', '2024-04-01T18:00:00.000Z', soft],
+  ] as const) {
+    await run('INSERT INTO solution_comments (description, commented_at, solution_id) VALUES (?, ?, ?)', [text, at, s])
+  }
+  await run('INSERT INTO pair_childConcerntoadultConcern (description, description2, solution_id) VALUES (?, ?, ?)', ['Too tired', 'Late for the bus', snack])
+  const skills = await run('SELECT id FROM lagging_skills WHERE child_id = ? ORDER BY id', [childId])
+  device.services.skills.check(Number(skills[2].id), childId)
+  device.services.skills.check(Number(skills[8].id), childId)
+  await device.settle()
+}
+
+/** Every column a download writes, of every record of the child, and the counters it must keep true. */
+async function childRecords(device: Device, childId: number) {
+  const q = (sql: string) => device.rows(sql, [childId])
+  const problems = 'SELECT id FROM unsolved_problems WHERE child_id = ?'
+  const solutions = `SELECT id FROM solutions WHERE unsolved_problem_id IN (${problems})`
+  return {
+    child: await q('SELECT first_name, unsolved_problems, lagging_skills_check FROM childs WHERE id = ?'),
+    problems: await q('SELECT id, description, unsolved_order, unsolved_score FROM unsolved_problems WHERE child_id = ? ORDER BY id'),
+    skills: await q('SELECT id, description, checked FROM lagging_skills WHERE child_id = ? ORDER BY id'),
+    childConcerns: await q(`SELECT id, description, unsolved_order, unsolved_problem_id FROM childs_concerns WHERE unsolved_problem_id IN (${problems}) ORDER BY id`),
+    adultConcerns: await q(`SELECT id, description, unsolved_problem_id FROM adults_concerns WHERE unsolved_problem_id IN (${problems}) ORDER BY id`),
+    solutions: await q(`SELECT id, description, rating, unsolved_problem_id FROM solutions WHERE unsolved_problem_id IN (${problems}) ORDER BY id`),
+    comments: await q(`SELECT id, description, commented_at, solution_id FROM solution_comments WHERE solution_id IN (${solutions}) ORDER BY id`),
+    pairs: await q(`SELECT id, description, description2, solution_id FROM pair_childConcerntoadultConcern WHERE solution_id IN (${solutions}) ORDER BY id`),
+  }
+}
+
+/** Mia, and Leo, whose records must never move. */
+const screenWith = (device: Device, names = ['Mia']) => childrenScreen(device, names)
+
+async function uploaded(device: Device, name = 'Mia') {
+  const screen = await screenWith(device, [name, 'Leo'])
+  await addRecords(device, screen.child(name).id)
+  await addRecords(device, screen.child('Leo').id)
+  screen.sync.showSyncModal(screen.child(name))
+  await screen.sync.uploadData()
+  return screen
+}
+
+describe('the sync sheet', () => {
+  it.each([
+    ['a connection', 'wifi', true, []],
+    ['no connection', 'none', false, ['Required Connection']],
+    ['a platform that cannot tell', undefined, false, []],
+  ])('opens from a tap on the name with %s', async (_, connection, opens, alerts) => {
+    const { device } = await loggedInDevice(service.url)
+    device.network.type = connection
+    const { ctrl, child, sync } = await screenWith(device)
+    await ctrl.account!.tapChildName(child('Mia'))
+    expect(sync.state.open).toBe(opens)
+    expect(device.shown.map((d) => d.title)).toEqual(alerts)
+    if (opens) expect(sync.state.child?.first_name).toBe('Mia')
+  })
+
+  it('stays shut while nobody is logged in', async () => {
+    const { device } = await loggedInDevice(service.url)
+    device.network.type = 'wifi'
+    const { ctrl, child, sync } = await screenWith(device)
+    remoteOf(device).session.end()
+    await ctrl.account!.tapChildName(child('Mia'))
+    expect(sync.state.open).toBe(false)
+  })
+})
+
+describe('upload', () => {
+  it('sends the six steps in order, one request per problem, each step once the one before has succeeded', async () => {
+    const recorder = requestRecorder()
+    const { device } = await loggedInDevice(service.url, 'Alex', 'Tester', recorder)
+    recorder.sent.length = 0
+    const { sync } = await uploaded(device)
+    const steps = [
+      ['/children'],
+      ['/unsolved_problem'],
+      ['/unsolved_problem/2/adult_concern', '/unsolved_problem/1/adult_concern'],
+      ['/unsolved_problem/2/child_concern', '/unsolved_problem/1/child_concern'],
+      ['/unsolved_problem/1/posible_solution', '/unsolved_problem/2/posible_solution'],
+      [
+        '/unsolved_problem/1/posible_solution/1/solution_commentary',
+        '/unsolved_problem/2/posible_solution/4/solution_commentary',
+        '/unsolved_problem/1/posible_solution/2/solution_pairs',
+        '/lagging_skill',
+      ],
+    ]
+    const posts = recorder.sent.filter((s) => s.method === 'POST')
+    let at = 0
+    for (const step of steps) {
+      // Within a step the requests go together, in no order that matters.
+      const requests = posts.slice(at, (at += step.length))
+      expect(requests.map((r) => r.path).sort()).toEqual([...step].sort())
+      const before = posts.slice(0, at - step.length)
+      expect(Math.min(...requests.map((r) => r.start))).toBeGreaterThan(Math.max(0, ...before.map((r) => r.end)))
+    }
+    expect(posts).toHaveLength(steps.flat().length)
+    expect(device.shown.map((d) => [d.title, d.message])).toEqual([['Success!', 'Child uploaded.']])
+    expect(sync.uploading.value).toBe(false)
+  })
+
+  it('sends a child without problems as the child, an empty list and its skills, and one upload per tap', async () => {
+    const recorder = requestRecorder()
+    const { device } = await loggedInDevice(service.url, 'Alex', 'Tester', recorder)
+    const { child, sync } = await screenWith(device, ['Noa'])
+    recorder.sent.length = 0
+    sync.showSyncModal(child('Noa'))
+    const twice = [sync.uploadData(), sync.uploadData()]
+    await Promise.all(twice)
+    expect(recorder.uploads()).toEqual(['/children', '/unsolved_problem', '/lagging_skill'])
+    expect(device.shown.map((d) => d.message)).toEqual(['Child uploaded.'])
+  })
+
+  it('ends silently at the first refused request', async () => {
+    const recorder = requestRecorder()
+    const { device } = await loggedInDevice(service.url, 'Alex', 'Tester', recorder)
+    const { child, sync } = await screenWith(device, ['Mia'])
+    await addRecords(device, child('Mia').id)
+    // More than the service takes in one body: the problem's adult-concern request is refused.
+    await device.rows('INSERT INTO adults_concerns (description, unsolved_problem_id) VALUES (?, 1)', ['x'.repeat(1_200_000)])
+    recorder.sent.length = 0
+    sync.showSyncModal(child('Mia'))
+    await sync.uploadData()
+    expect(recorder.uploads()).toEqual(['/children', '/unsolved_problem', '/unsolved_problem/2/adult_concern', '/unsolved_problem/1/adult_concern'])
+    expect(device.shown).toEqual([])
+    expect(device.logged.some((line) => line.startsWith('uploadAdultConcern failed'))).toBe(true)
+  })
+})
+
+describe('download', () => {
+  it('asks first, and on No sends nothing and changes nothing', async () => {
+    const recorder = requestRecorder()
+    const { device } = await loggedInDevice(service.url, 'Alex', 'Tester', recorder)
+    const { child, sync } = await uploaded(device)
+    await device.services.children.update({ id: child('Mia').id, first_name: 'Renamed' })
+    recorder.sent.length = 0
+    device.shown.length = 0
+    device.answer(false)
+    await sync.downloadData()
+    expect(device.shown.map((d) => [d.kind, d.title, ...d.buttons])).toEqual([['confirm', 'Replace with the saved copy?', 'No', 'Yes']])
+    expect(recorder.sent).toEqual([])
+    expect((await childRecords(device, child('Mia').id)).child[0].first_name).toBe('Renamed')
+  })
+
+  it('brings every written column back as uploaded, keeps what was added and leaves deleted records gone', async () => {
+    const { device } = await loggedInDevice(service.url)
+    const { ctrl, child, sync } = await uploaded(device)
+    const mia = child('Mia').id
+    const before = await childRecords(device, mia)
+    const leo = await childRecords(device, child('Leo').id)
+
+    const { children, problems, childConcerns, adultConcerns, solutions, skills } = device.services
+    await children.update({ id: mia, first_name: 'Renamed' })
+    await problems.reorder([{ id: 1, unsolved_order: 0 }, { id: 2, unsolved_order: 5 }])
+    await problems.update({ id: 2, description: 'Changed', unsolved_order: 5 })
+    await childConcerns.update({ id: 1, description: 'Changed', unsolved_order: 4 })
+    await adultConcerns.update({ id: 1, description: 'Changed' })
+    await solutions.update({ id: 4, description: 'Changed' })
+    await solutions.rate({ id: 3, unsolved_problem_id: 1 }, 4)
+    await solutions.rate({ id: 4, unsolved_problem_id: 2 }, 1)
+    await solutions.updateComment({ id: 1, description: 'Changed' })
+    await solutions.updatePair({ id: 1, description: 'Changed', description2: 'Changed too' })
+    skills.uncheck(3, mia)
+    await new Promise<void>((done) => adultConcerns.delete({ id: 2 }, done))
+    await childConcerns.insert({ description: 'Added on the phone', unsolvedProblemId: 1, unsolvedOrder: 2 })
+    await device.settle()
+    const added = await device.rows("SELECT id, description, unsolved_order, unsolved_problem_id FROM childs_concerns WHERE description = 'Added on the phone'")
+
+    device.shown.length = 0
+    device.answer(true)
+    await sync.downloadData()
+    await device.settle()
+
+    const after = await childRecords(device, mia)
+    expect(after).toEqual({
+      ...before,
+      // The deleted concern stays deleted; the added one is there as it was added.
+      adultConcerns: before.adultConcerns.filter((c) => c.id !== 2),
+      childConcerns: [...before.childConcerns, ...added],
+    })
+    expect(after.child[0].lagging_skills_check).toBe(2)
+    expect(await childRecords(device, child('Leo').id)).toEqual(leo)
+    expect(ctrl.state.childs!.find((c) => c.id === mia)?.first_name).toBe('Mia')
+    expect(sync.state.open).toBe(false)
+    expect(device.shown.filter((d) => d.kind === 'alert').map((d) => [d.title, d.message])).toEqual([[' Success!', "Child's unsovled problems downloaded"]])
+  })
+
+  it('on another device changes only the child downloaded, even where its ids name records of another child there', async () => {
+    const first = await loggedInDevice(service.url)
+    await uploaded(first.device)
+    // The same account on a new phone, where Leo holds the records with the ids of Mia's on the first.
+    const second = await testServices({ serviceRoot: service.url })
+    remoteOf(second).session.begin(first.user.token, first.user.email)
+    remoteOf(second).session.knowUser({ id: first.user.id, name: first.user.name, last_name: first.user.last_name })
+    const { child, sync } = await screenWith(second, ['Mia', 'Leo'])
+    await addRecords(second, child('Leo').id)
+    const leoBefore = await childRecords(second, 2)
+
+    sync.showSyncModal(child('Mia'))
+    second.answer(true)
+    await sync.downloadData()
+    await second.settle()
+
+    expect(await childRecords(second, 2)).toEqual(leoBefore)
+    const mia = await childRecords(second, 1)
+    // Her own skills (the first 23 ids on both phones) are checked as uploaded, and her counter follows them.
+    expect(mia.child).toEqual([{ first_name: 'Mia', unsolved_problems: 0, lagging_skills_check: 2 }])
+    expect(mia.skills.filter((s) => s.checked === 1).map((s) => s.description)).toEqual(['LaggingSkill_3', 'LaggingSkill_9'])
+    expect(mia.child[0].lagging_skills_check).toBe(2)
+  })
+})
