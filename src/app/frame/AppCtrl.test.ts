@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startTestService, type RunningService } from '../../../server/src/testing/runningService'
+import { loggedInDevice, remoteOf } from '../../testing/accounts'
 import { testServices } from '../../testing/testServices'
 
 async function frameWithChild(name?: string) {
@@ -94,19 +96,89 @@ describe('menu frame', () => {
     expect(s.opened.map((o) => o.state)).toEqual(screens)
   })
 
-  it('logs out after Yes: keeps user_id, clears the tag, and hides the footer', async () => {
+  it('without a service in the build shows no account entry and no footer, even with an old token stored', async () => {
     const s = await testServices()
     for (const [key, value] of [['auth_token', 't0k'], ['email', 'a@example.org'], ['user_name', 'Ann Lee'], ['user_id', '12']] as const) s.services.settings.set(key, value)
     const app = s.frame()
-    expect(app.isUserLogged()).toBe(false)
-    s.answer(false)
-    await app.logout()
-    expect(s.services.settings.has('auth_token')).toBe(true)
-    s.answer(true)
-    await app.logout()
-    expect(['auth_token', 'email', 'user_name', 'user_id'].map((k) => s.services.settings.get(k as never))).toEqual([null, null, null, '12'])
+    expect(app.menuEntries.map((e) => e.key).filter((k) => ['Contacts', 'LoginTitle', 'LogoutTitle'].includes(k))).toEqual([])
     expect(app.isUserLogged()).toBe(true)
-    expect(s.pushCalls).toEqual(['tag User_Id='])
-    expect(s.shown.at(-1)).toMatchObject({ kind: 'alert', title: 'Success!', message: 'Log out Successfull!' })
+    await app.logout()
+    expect(s.shown).toEqual([])
+    expect(s.services.settings.get('auth_token')).toBe('t0k')
+  })
+})
+
+describe('the menu with a service', () => {
+  let service: RunningService
+  beforeAll(async () => {
+    service = await startTestService()
+  })
+  afterAll(() => service.close())
+
+  const accountEntries = (app: ReturnType<Awaited<ReturnType<typeof testServices>>['frame']>) =>
+    app.shownEntries().map((e) => e.key).slice(-2)
+
+  it('offers Log In while nobody is logged in, Contacts and Log Out while somebody is, after Language', async () => {
+    const out = await testServices({ serviceRoot: service.url })
+    expect(accountEntries(out.frame())).toEqual(['LanguageTitle', 'LoginTitle'])
+    const { device } = await loggedInDevice(service.url, 'Menu')
+    expect(device.frame().shownEntries().map((e) => e.key).slice(-3)).toEqual(['LanguageTitle', 'Contacts', 'LogoutTitle'])
+  })
+
+  it.each([
+    ['online', 'wifi', []],
+    ['offline: the alert, and the screen opens all the same', 'none', ['Required Connection']],
+  ])('Contacts and Log In return to own data and open as a new root, %s', async (_, connection, alerts) => {
+    const { device } = await loggedInDevice(service.url, 'Opener')
+    device.network.type = connection
+    const app = device.frame()
+    device.services.root.activeSharedChild(4)
+    entry(app, 'Contacts').choose()
+    await device.settle()
+    expect(device.services.root.state.sharedChild).toBe(0)
+    const out = await testServices({ serviceRoot: service.url, connection })
+    entry(out.frame(), 'LoginTitle').choose()
+    await out.settle()
+    expect([...device.opened, ...out.opened]).toEqual([
+      { state: 'app.contacts', params: {}, options: { root: true } },
+      { state: 'app.login', params: {}, options: { root: true } },
+    ])
+    expect([...device.shown, ...out.shown].map((d) => d.title)).toEqual([...alerts, ...alerts])
+  })
+
+  it('shows the footer name while logged in, read again when the menu opens', async () => {
+    const s = await testServices({ serviceRoot: service.url })
+    const app = s.frame()
+    expect(app.isUserLogged()).toBe(true)
+    const { user } = await loggedInDevice(service.url, 'Footer')
+    const { session } = remoteOf(s)
+    session.begin(user.token, user.email)
+    expect([app.isUserLogged(), app.state.user_name]).toEqual([false, null])
+    session.knowUser({ id: user.id, name: 'Footer', last_name: 'Tester' })
+    app.menuOpened()
+    expect(app.state.user_name).toBe('Footer Tester')
+  })
+
+  it('logs out after Yes: the token is revoked on the service, user_id stays, the tag is emptied, the footer goes, the screen stays', async () => {
+    const { device, user } = await loggedInDevice(service.url, 'Leaving')
+    const app = device.frame()
+    device.setCurrent('app.laggingSkills')
+    device.answer(false)
+    await app.logout()
+    expect(app.isUserLogged()).toBe(false)
+    device.answer(true)
+    await app.logout()
+    expect(['auth_token', 'email', 'user_name', 'user_id'].map((k) => device.services.settings.get(k as never))).toEqual([null, null, null, String(user.id)])
+    expect([app.isUserLogged(), app.state.user_name, accountEntries(app)]).toEqual([true, null, ['LanguageTitle', 'LoginTitle']])
+    expect(device.pushCalls.at(-1)).toBe('tag User_Id=')
+    expect(device.shown.map((d) => [d.kind, d.title, d.message, d.buttons])).toEqual([
+      ['confirm', 'Log out', 'Are you sure you want to log out?', ['No', 'Yes']],
+      ['confirm', 'Log out', 'Are you sure you want to log out?', ['No', 'Yes']],
+      ['alert', 'Success!', 'Log out Successfull!', ['Ok']],
+    ])
+    expect(device.opened).toEqual([])
+    const withOldToken = await fetch(`${service.url}/users/me`, { headers: { Authorization: user.token } })
+    expect(withOldToken.status).toBe(401)
+    expect(device.logged).toEqual([])
   })
 })

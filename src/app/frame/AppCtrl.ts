@@ -9,11 +9,13 @@ import { showAlert } from '../../ui/dialogs'
 
 export interface MenuEntry {
   key: LookupKey
-  icon: 'people' | 'checklist' | 'problems' | 'help' | 'tutorial' | 'tours' | 'language'
+  icon: 'people' | 'checklist' | 'problems' | 'help' | 'tutorial' | 'tours' | 'language' | 'contacts' | 'login' | 'logout'
   choose: () => void
+  /** Shown only while this holds, such as while a user is logged in. */
+  shown?: () => boolean
 }
 
-export function createAppCtrl({ children, nav, dialogs, settings, root, lang, network, push }: Services) {
+export function createAppCtrl({ children, nav, dialogs, settings, root, lang, network, remote }: Services) {
   const state = reactive({
     activeChild: emptyNameRecord() as ActiveChild,
     user_name: settings.get('user_name'),
@@ -38,6 +40,26 @@ export function createAppCtrl({ children, nav, dialogs, settings, root, lang, ne
     }
   }
 
+  async function checkConnection(): Promise<void> {
+    await connectionCheck(network, dialogs, lang)
+  }
+
+  const loggedIn = (): boolean => remote?.session.isLoggedIn() === true
+  /** Offline, the connection alert shows over the screen, which opens all the same. */
+  const openNeedingConnection = (target: StateName) =>
+    openFromMenu(() => {
+      void checkConnection()
+      nav.go(target, {}, { root: true })
+    })
+  // Without a service in the build no account entry shows, even with an old token stored.
+  const accountEntries: Array<MenuEntry & { needs?: StateName }> = remote
+    ? [
+        { key: 'Contacts', icon: 'contacts', needs: 'app.contacts', shown: loggedIn, choose: openNeedingConnection('app.contacts') },
+        { key: 'LoginTitle', icon: 'login', needs: 'app.login', shown: () => !loggedIn(), choose: openNeedingConnection('app.login') },
+        { key: 'LogoutTitle', icon: 'logout', shown: loggedIn, choose: () => void logout() },
+      ]
+    : []
+
   const allEntries: Array<MenuEntry & { needs?: StateName }> = [
     { key: 'ManageChildrenTitle', icon: 'people', choose: openFromMenu(() => nav.go('app.childs', {}, { root: true })) },
     { key: 'LaggingSkillsTitle', icon: 'checklist', choose: openFromMenu(() => checkActiveToContinue('app.laggingSkills')) },
@@ -51,24 +73,26 @@ export function createAppCtrl({ children, nav, dialogs, settings, root, lang, ne
     { key: 'AppTutorialTitle', icon: 'tutorial', choose: openFromMenu(() => nav.go('app.tutorial', {}, { root: true })) },
     { key: 'Tours', icon: 'tours', needs: 'app.tours', choose: openFromMenu(() => nav.go('app.tours', {}, { root: true })) },
     { key: 'LanguageTitle', icon: 'language', choose: () => (state.languageSheetOpen = true) },
+    ...accountEntries,
   ]
   const menuEntries: MenuEntry[] = allEntries.filter((entry) => !entry.needs || nav.has(entry.needs))
 
+  /** The token is revoked on the service while it is still stored; the device logs out whatever the service answers. */
   async function logout(): Promise<void> {
+    if (!remote) return
     const text = await lang.tMany(['LogoutTitle', 'ConfirmationToLogout', 'NoMessage', 'YesMessage', 'SuccessTitle', 'LogoutSuccessfull', 'OKMessage'] as const)
     const yes = await dialogs.confirm({ title: text.LogoutTitle, message: text.ConfirmationToLogout, cancelText: text.NoMessage, okText: text.YesMessage })
     if (!yes) return
-    settings.remove('auth_token')
-    settings.remove('email')
-    settings.remove('user_name')
+    const revoked = remote.api.logout()
+    remote.session.end()
     state.user_name = null
-    push.tagUser('')
-    await dialogs.alert({ title: text.SuccessTitle, message: text.LogoutSuccessfull, button: text.OKMessage })
+    await Promise.all([revoked, dialogs.alert({ title: text.SuccessTitle, message: text.LogoutSuccessfull, button: text.OKMessage })])
   }
 
   return {
     state,
     menuEntries,
+    shownEntries: (): MenuEntry[] => menuEntries.filter((entry) => entry.shown?.() ?? true),
     getActiveChild,
     checkActiveToContinue,
     menuTitle: (): string => state.activeChild.first_name || lang.t('NoActiveChildTitle'),
@@ -83,13 +107,11 @@ export function createAppCtrl({ children, nav, dialogs, settings, root, lang, ne
     async checkDrillingVideoConnection(target: StateName): Promise<void> {
       if (await connectionCheck(network, dialogs, lang)) nav.go(target)
     },
-    async checkConnection(): Promise<void> {
-      await connectionCheck(network, dialogs, lang)
-    },
+    checkConnection,
     isEnglish: (): boolean => lang.current.value === 'en',
     isSpanish: (): boolean => lang.current.value === 'es',
-    /** Reads the other way from its name: true while nobody is logged in. */
-    isUserLogged: (): boolean => !settings.has('auth_token'),
+    /** Reads the other way from its name: true while nobody is logged in, and always without a service. */
+    isUserLogged: (): boolean => !loggedIn(),
     ChangeLanguage(code: LanguageCode): void {
       lang.use(code)
     },
