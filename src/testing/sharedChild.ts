@@ -1,5 +1,6 @@
 import type { DbHandle } from '../factories/db/database'
 import type { Rating, UnsolvedProblem } from '../factories/records'
+import type { Services } from '../ports/services'
 import { befriend, loggedInDevice, remoteOf, type Device } from './accounts'
 
 export interface SharedSolutionSpec {
@@ -13,8 +14,6 @@ export interface SharedProblemSpec {
   description: string
   /** The problem's position in the owner's list. */
   order: number
-  /** The problem's score, as its best-rated solution would leave it. */
-  rating?: number
   /** Child's concerns, in list order. */
   childs?: string[]
   adults?: string[]
@@ -24,8 +23,6 @@ export interface SharedProblemSpec {
 export interface SharedChildSpec {
   name: string
   problems: SharedProblemSpec[]
-  /** Lagging skills to check, by their number (`LaggingSkill_<n>`). */
-  checkedSkills?: number[]
 }
 
 /** Local ids start above this, and the service's ids of a fresh service stay below it: a wrong kind of id finds nothing. */
@@ -33,15 +30,6 @@ const LOCAL_ID_FLOOR = 700
 const TABLES = ['childs', 'lagging_skills', 'unsolved_problems', 'childs_concerns', 'adults_concerns', 'solutions', 'solution_comments', 'pair_childConcerntoadultConcern']
 
 const read = <T>(ask: (done: (value: T) => void) => void) => new Promise<T>((done) => ask(done))
-
-/** Waits until the check holds, as a screen waits for a reply. */
-export async function eventually(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const until = Date.now() + timeoutMs
-  while (!check()) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-}
 
 /** Counts every statement the device's database is asked to run from now on. */
 export function countStatements(device: Device): () => number {
@@ -64,12 +52,10 @@ export function countStatements(device: Device): () => number {
 
 /** The child made through the owner's own stores, with every local id above the floor. */
 async function makeChild(owner: Device, spec: SharedChildSpec) {
-  const { children, skills, problems, childConcerns, adultConcerns, solutions } = owner.services
+  const { children, problems, childConcerns, adultConcerns, solutions } = owner.services
   for (const table of TABLES) await owner.rows('INSERT INTO sqlite_sequence (name, seq) VALUES (?, ?)', [table, LOCAL_ID_FLOOR])
   await read<void>((done) => void children.insert({ first_name: spec.name }, done))
   const child = (await read(children.all)).find((c) => c.first_name === spec.name)!
-  const localSkills = await read((done: Parameters<typeof skills.all>[1]) => skills.all(child.id, done))
-  for (const n of spec.checkedSkills ?? []) skills.check(localSkills.find((skill) => skill.description === `LaggingSkill_${n}`)!.id, child.id)
 
   for (const problem of spec.problems) await problems.insert({ description: problem.description, unsolved_order: 0, child_id: child.id })
   const made = await read((done: Parameters<typeof problems.all>[1]) => problems.all(child.id, done))
@@ -77,7 +63,6 @@ async function makeChild(owner: Device, spec: SharedChildSpec) {
   await problems.reorder(spec.problems.map((p) => ({ id: byText(p.description).id, unsolved_order: p.order })))
   for (const problem of spec.problems) {
     const { id } = byText(problem.description)
-    if (problem.rating !== undefined) await owner.rows('UPDATE unsolved_problems SET unsolved_score = ? WHERE id = ?', [problem.rating, id])
     for (const description of problem.childs ?? []) await childConcerns.insert({ description, unsolvedProblemId: id, unsolvedOrder: 0 })
     for (const description of problem.adults ?? []) await adultConcerns.insert({ description, unsolvedProblemId: id })
     for (const solution of problem.solutions ?? []) {
@@ -100,7 +85,7 @@ async function uploadChild(owner: Device, childId: number, name: string, localPr
   const must = async (reply: Promise<{ ok: boolean }>, what: string) => {
     if (!(await reply).ok) throw new Error(`the upload of ${what} failed`)
   }
-  const rows = <T>(sql: string, id: number) => owner.rows(sql, [id]) as Promise<T[]>
+  const rows = <T extends object = object>(sql: string, id: number) => owner.rows(sql, [id]) as Promise<T[]>
   await must(api.uploadChild(childId, name), 'the child')
   await must(api.uploadUnsolvedProblem(childId, localProblems), 'the problems')
   for (const problem of localProblems) {
@@ -114,7 +99,6 @@ async function uploadChild(owner: Device, childId: number, name: string, localPr
       if (comments.length > 0) await must(api.uploadSolutionComentary(childId, problem.id, solution.id, comments), 'comments')
     }
   }
-  await must(api.uploadLaggingSkill(childId, await rows('SELECT * FROM lagging_skills WHERE child_id = ? AND checked = 1 ORDER BY id', childId)), 'lagging skills')
 }
 
 /**
@@ -141,6 +125,31 @@ export async function sharedChildFixture(serviceUrl: string, spec: SharedChildSp
     sharedId: entry.id,
     ownerChildId: child.id,
     localProblems,
-    stopSharing: () => remoteOf(owner).api.stopSharedKorvi(child.id),
+    /** Stops the share; the contact's very next request about the child is refused. */
+    async stopSharing() {
+      if (!(await remoteOf(owner).api.stopSharedKorvi(child.id)).ok) throw new Error('the share could not be stopped')
+    },
+    /** Builds a view on the contact's device and enters it, with the log emptied and the statements counted from then on. */
+    enterView<C extends { enter(): void }>(create: (services: Services) => C) {
+      viewer.logged.length = 0
+      const statements = countStatements(viewer)
+      const ctrl = create(viewer.services)
+      ctrl.enter()
+      return { ctrl, statements }
+    },
+    /**
+     * The contact's device in shared mode on the child, with the problem chosen as a tap on its row
+     * of the shared list sets it: the frame knows the child, RootState holds the problem's two ids.
+     */
+    async openSharedProblem(description: string) {
+      const { api, shared } = remoteOf(viewer)
+      viewer.services.root.activeSharedChild(entry.id)
+      await shared.getDataChildShared(entry.id)
+      const listed = await api.getSharedUnsolveProblems(entry.id)
+      const row = listed.ok ? listed.body.find((p) => p.description === description) : undefined
+      if (!row) throw new Error(`${description} is not among the shared problems`)
+      viewer.services.root.activeUnsolvedProblemID(row.unsolved_problem_id_app, row.id)
+      return row
+    },
   }
 }

@@ -5,6 +5,13 @@ import type { Services } from '../../ports/services'
 import { findStepProblem, routeRecordId } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
 
+/** A stored or downloaded moment in the device's local date and time, written the given language's way. */
+export function parseDate(time: string, language: string): string {
+  const moment = new Date(time)
+  if (Number.isNaN(moment.getTime())) return time
+  return moment.toLocaleString(language, { dateStyle: 'medium', timeStyle: 'short' })
+}
+
 export function createSolutionsCtrl(services: Services, solutionIdParam: unknown) {
   const { solutions, dialogs, record, lang } = services
   const solutionId = routeRecordId(solutionIdParam)
@@ -95,13 +102,6 @@ export function createSolutionsCtrl(services: Services, solutionIdParam: unknown
     else if (choice === 'delete') await showDeletionConfirm(comment)
   }
 
-  /** A stored or downloaded moment in the device's local date and time, written the current language's way. */
-  function parseDate(time: string): string {
-    const moment = new Date(time)
-    if (Number.isNaN(moment.getTime())) return time
-    return moment.toLocaleString(lang.current.value, { dateStyle: 'medium', timeStyle: 'short' })
-  }
-
   return {
     state,
     enter,
@@ -116,7 +116,7 @@ export function createSolutionsCtrl(services: Services, solutionIdParam: unknown
     updating: update.busy,
     showDeletionConfirm,
     showActionsheet,
-    parseDate,
+    parseDate: (time: string) => parseDate(time, lang.current.value),
   }
 }
 

@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startTestService, type RunningService } from '../../../server/src/testing/runningService'
+import { remoteOf } from '../../testing/accounts'
+import { sharedChildFixture } from '../../testing/sharedChild'
+import { eventually } from '../../testing/sharedKorvi'
+import { createSharedChildsConcernsCtrl } from './sharedChildsConcerns'
+
+let service: RunningService
+let shared: Awaited<ReturnType<typeof sharedChildFixture>>
+beforeAll(async () => {
+  service = await startTestService()
+  shared = await sharedChildFixture(service.url, {
+    name: 'Mia',
+    problems: [
+      { description: 'Mornings', order: 0, childs: ['hungry', 'tired', 'cold'] },
+      { description: 'Bedtime', order: 1 },
+    ],
+  })
+})
+afterAll(() => service.close())
+
+async function enterEmpathy(problem: string) {
+  const row = await shared.openSharedProblem(problem)
+  return { row, ...shared.enterView(createSharedChildsConcernsCtrl) }
+}
+
+describe("the Empathy step of a contact's problem", () => {
+  it("lists the owner's concerns by the owner's own problem id, in reply order, with the problem loaded by the service's id, and touches nothing local", async () => {
+    const { viewer, ownerId, ownerChildId, localProblems } = shared
+    const { row, ctrl, statements } = await enterEmpathy('Mornings')
+    expect(row.unsolved_problem_id_app).toBe(localProblems.find((p) => p.description === 'Mornings')?.id)
+    expect(row.unsolved_problem_id_app).not.toBe(row.id)
+
+    await eventually(() => ctrl.state.sharedChildConcerns !== undefined && ctrl.problem()?.id === row.id, 'the concerns and the problem')
+    const reply = await remoteOf(viewer).api.getSharedChildConcerns(ownerId, ownerChildId, row.unsolved_problem_id_app)
+    expect(reply.ok && reply.body.map((c) => c.description)).toEqual(['hungry', 'tired', 'cold'])
+    expect(ctrl.state.sharedChildConcerns?.map((c) => c.description)).toEqual(['hungry', 'tired', 'cold'])
+    expect(ctrl.problem()?.description).toBe('Mornings')
+
+    await viewer.settle()
+    expect(statements()).toBe(0)
+    expect(viewer.recorded).toEqual([])
+    expect(viewer.shown).toEqual([])
+    expect(viewer.services.settings.has('showHint')).toBe(false)
+    expect(viewer.logged).toEqual([])
+  })
+
+  it('tells an empty reply from a failed one', async () => {
+    const { viewer } = shared
+    const empty = await enterEmpathy('Bedtime')
+    await eventually(() => empty.ctrl.state.sharedChildConcerns !== undefined, 'the empty reply')
+    expect(empty.ctrl.state.sharedChildConcerns).toEqual([])
+
+    // Once the owner stops sharing, both requests are refused: no row, no empty text, and the problem seen before stays.
+    await shared.openSharedProblem('Mornings')
+    await shared.stopSharing()
+    const { ctrl: failed } = shared.enterView(createSharedChildsConcernsCtrl)
+    await eventually(() => viewer.logged.length === 2, 'both failures')
+    expect(viewer.logged.map((line) => line.split(' ')[0]).sort()).toEqual(['getDataUnsolvedProblem', 'getSharedChildConcerns'])
+    expect(failed.state.sharedChildConcerns).toBeUndefined()
+    expect(failed.problem()?.description).toBe('Bedtime')
+  })
+})

@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startTestService, type RunningService } from '../../../server/src/testing/runningService'
+import { remoteOf } from '../../testing/accounts'
+import { sharedChildFixture } from '../../testing/sharedChild'
+import { eventually } from '../../testing/sharedKorvi'
+import { createSharedInvitationCtrl } from './sharedInvitation'
+
+let service: RunningService
+let shared: Awaited<ReturnType<typeof sharedChildFixture>>
+beforeAll(async () => {
+  service = await startTestService()
+  shared = await sharedChildFixture(service.url, {
+    name: 'Mia',
+    problems: [
+      {
+        description: 'Mornings',
+        order: 0,
+        childs: ['hungry', 'tired'],
+        adults: ['late for school'],
+        solutions: [
+          { description: 'Lay clothes out the night before', rating: 4 },
+          { description: 'Breakfast in the car', rating: 1 },
+          { description: 'Wake up earlier' },
+        ],
+      },
+      { description: 'Bedtime', order: 1 },
+    ],
+  })
+})
+afterAll(() => service.close())
+
+async function enterInvitation(problem: string) {
+  const row = await shared.openSharedProblem(problem)
+  return { row, ...shared.enterView(createSharedInvitationCtrl) }
+}
+
+describe("the Invitation step of a contact's problem", () => {
+  it("lists the solutions by the service's problem id and then both concern lists by the owner's, in reply order; a solution opens the shared solution view", async () => {
+    const { viewer, ownerId, ownerChildId } = shared
+    const { row, ctrl, statements } = await enterInvitation('Mornings')
+    await eventually(() => ctrl.state.sharedChildConcerns !== undefined && ctrl.state.sharedAdultConcerns !== undefined, 'the three lists')
+    const reply = await remoteOf(viewer).api.getSharedPosibleSolutions(ownerId, ownerChildId, row.id)
+    const solutions = reply.ok ? reply.body : []
+    expect(solutions.map((s) => [s.description, s.rating])).toEqual([
+      ['Lay clothes out the night before', 4],
+      ['Breakfast in the car', 1],
+      ['Wake up earlier', 0],
+    ])
+    expect(ctrl.state.sharedPosibleSolutions).toEqual(solutions)
+    expect(ctrl.state.sharedChildConcerns?.map((c) => c.description)).toEqual(['hungry', 'tired'])
+    expect(ctrl.state.sharedAdultConcerns?.map((c) => c.description)).toEqual(['late for school'])
+
+    ctrl.goToSolution(solutions[1])
+    expect(viewer.services.root.state.posibleSolution).toEqual(solutions[1])
+    expect(viewer.opened.at(-1)).toMatchObject({ state: 'app.sharedSolution' })
+
+    await viewer.settle()
+    expect(statements()).toBe(0)
+    expect(viewer.recorded).toEqual([])
+    expect(viewer.shown).toEqual([])
+    expect(viewer.services.settings.has('showInfo')).toBe(false)
+    expect(viewer.logged).toEqual([])
+  })
+
+  it('shows empty lists as empty, and after a failed solutions request asks for no concerns', async () => {
+    const { viewer } = shared
+    const empty = await enterInvitation('Bedtime')
+    await eventually(() => empty.ctrl.state.sharedChildConcerns !== undefined && empty.ctrl.state.sharedAdultConcerns !== undefined, 'the empty lists')
+    expect([empty.ctrl.state.sharedPosibleSolutions, empty.ctrl.state.sharedChildConcerns, empty.ctrl.state.sharedAdultConcerns]).toEqual([[], [], []])
+
+    await shared.openSharedProblem('Mornings')
+    await shared.stopSharing()
+    const { ctrl: failed } = shared.enterView(createSharedInvitationCtrl)
+    await eventually(() => viewer.logged.length > 0, 'the refused solutions')
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    expect(viewer.logged).toEqual([expect.stringMatching(/^getSharedPosibleSolutions failed/)])
+    expect(failed.state).toMatchObject({ sharedPosibleSolutions: undefined, sharedChildConcerns: undefined, sharedAdultConcerns: undefined })
+  })
+})

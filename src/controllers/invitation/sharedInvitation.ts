@@ -1,0 +1,46 @@
+import { reactive } from 'vue'
+import type { Services } from '../../ports/services'
+import type { ServiceAdultConcern, ServiceChildConcern, ServiceSolution } from '../../remote/wire'
+import { sharedRequests, sharedStepNavigation } from '../planB/sharedProblem'
+
+/** The Invitation step of a problem a contact shared: its concerns and solutions, read-only. */
+export function createSharedInvitationCtrl(services: Services) {
+  const { root, nav } = services
+  const requests = sharedRequests(services)
+  const state = reactive({
+    /** Each undefined until a reply lists it: a failed request shows neither rows nor the empty text. */
+    sharedPosibleSolutions: undefined as ServiceSolution[] | undefined,
+    sharedChildConcerns: undefined as ServiceChildConcern[] | undefined,
+    sharedAdultConcerns: undefined as ServiceAdultConcern[] | undefined,
+    showChilds: false,
+    showAdults: false,
+  })
+
+  // The concerns are asked for only once the solutions have come; a failed solutions request asks nothing more.
+  async function enter(): Promise<void> {
+    if (!requests) return
+    state.sharedPosibleSolutions = await requests.getSharedPosibleSolutions()
+    if (!state.sharedPosibleSolutions) return
+    void requests.getSharedChildConcerns().then((list) => (state.sharedChildConcerns = list))
+    void requests.getSharedAdultConcerns().then((list) => (state.sharedAdultConcerns = list))
+  }
+
+  function goToSolution(solution: ServiceSolution): void {
+    root.activePosibleSolution({ ...solution })
+    nav.go('app.sharedSolution')
+  }
+
+  return {
+    state,
+    enter: () => void enter(),
+    /** Outside shared mode the screen stays empty. */
+    shown: requests !== undefined,
+    problem: () => requests?.values.unsolvedProblemFromShared,
+    goToSolution,
+    toggleChilds: () => (state.showChilds = !state.showChilds),
+    toggleAdults: () => (state.showAdults = !state.showAdults),
+    ...sharedStepNavigation(services),
+  }
+}
+
+export type SharedInvitationCtrl = ReturnType<typeof createSharedInvitationCtrl>
