@@ -1,5 +1,4 @@
 import Fastify, { type FastifyInstance } from 'fastify'
-import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import type { Kysely } from 'kysely'
 import type { ServiceConfig } from './config'
@@ -10,6 +9,7 @@ import { contactRoutes } from './contacts/routes'
 import { downloadRoutes } from './children/download'
 import { uploadRoutes } from './children/upload'
 import { openDatabase } from './db/connect'
+import { allowOrigins } from './http/cors'
 import { handleError, errorReply } from './http/errors'
 import { loggerOptions, type LogSink } from './http/logging'
 import { sharedReadRoutes } from './sharing/sharedReads'
@@ -35,12 +35,7 @@ export async function createService(config: ServiceConfig, options: { log?: LogS
   app.addHook('onClose', () => db.destroy())
   try {
     // First, so that every answer to an allowed origin carries its headers, refusals included.
-    await app.register(cors, {
-      origin: config.origins,
-      methods: ['GET', 'POST', 'DELETE'],
-      allowedHeaders: ['Authorization', 'Content-Type'],
-      maxAge: 600,
-    })
+    await allowOrigins(app, config.origins)
     await app.register(formbody)
     app.setErrorHandler(handleError)
     app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorReply('Not found')))

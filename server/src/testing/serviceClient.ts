@@ -29,6 +29,7 @@ export interface TestUser {
 
 export interface ServiceUnderTest {
   service: Service
+  database: TestDatabase
   logs: string[]
   call(method: 'GET' | 'POST' | 'DELETE' | 'OPTIONS', url: string, call?: Call): Promise<LightMyRequestResponse>
   signUp(name: string, lastName?: string): Promise<TestUser>
@@ -42,7 +43,7 @@ export const PASSWORD = 'Harbor2go'
 export async function serviceUnderTest(
   overrides: Partial<ServiceConfig> = {},
   database?: TestDatabase,
-): Promise<ServiceUnderTest & { database: TestDatabase }> {
+): Promise<ServiceUnderTest> {
   const owned = database === undefined
   const db = database ?? (await freshDatabase())
   const logs: string[] = []
