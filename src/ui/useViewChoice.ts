@@ -1,5 +1,6 @@
-import { onIonViewWillEnter } from '@ionic/vue'
-import { ref, shallowRef, type ShallowRef } from 'vue'
+import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue'
+import { onUnmounted, ref, shallowRef, type ShallowRef } from 'vue'
+import { isNavigationFailure, NavigationFailureType, useRouter } from 'vue-router'
 import type { RootState } from '../ports/RootState'
 
 interface Enterable {
@@ -34,10 +35,19 @@ export function useViewChoice<O extends Enterable, S extends Enterable>(
   const shared = ref(isShared())
   const own = viewOf(build.own, fresh)
   const readOnly = viewOf(build.shared, fresh)
-  onIonViewWillEnter(() => {
+  let showing = false
+  function pick(): void {
+    showing = true
     shared.value = isShared()
     if (shared.value) readOnly.enter()
     else own.enter()
+  }
+  onIonViewWillEnter(pick)
+  onIonViewWillLeave(() => (showing = false))
+  // A menu entry for the screen already shown ends shared mode, but the router does not show it again.
+  const stop = useRouter().afterEach((_to, _from, failure) => {
+    if (showing && shared.value !== isShared() && isNavigationFailure(failure, NavigationFailureType.duplicated)) pick()
   })
+  onUnmounted(stop)
   return { shared, own: own.ctrl, readOnly: readOnly.ctrl }
 }
