@@ -1,3 +1,4 @@
+import { startPostgres } from './postgres.mjs'
 import { ensureChromium, ensurePackages, run } from './setup.mjs'
 
 ensurePackages()
@@ -7,6 +8,15 @@ const env = { ...process.env, CHROMIUM_PATH: chromium }
 run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 run('npx', ['eslint', '.', '--max-warnings=0'])
 run('npx', ['vitest', 'run'])
+// The service's suite twice: on embedded SQLite, then on a throwaway PostgreSQL cluster.
+const serviceSuite = ['vitest', 'run', '--config', 'server/vitest.config.ts']
+run('npx', serviceSuite, { env: { ...process.env, VELBROOK_DATABASE_URL: '' } })
+const postgres = await startPostgres().catch((error) => {
+  console.error(error.message)
+  process.exit(1)
+})
+run('npx', serviceSuite, { env: { ...process.env, VELBROOK_DATABASE_URL: postgres.url } })
+postgres.stop()
 run('npx', ['vite', 'build'])
 // The same app built against the service that the account journeys start.
 // Folder and port as e2e/support/accountJourneys.ts reads them.
