@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { browserFlags, chromiumPath } from '../../e2e/support/browser'
 import { createLaggingSkills } from '../../src/factories/LaggingSkills'
 import * as inPage from './inPage'
-import type { BenchWindow, RecordedCall } from './inPage'
+import type { RecordedCall } from './inPage'
 
 export const VIEWPORT = { width: 390, height: 844 }
 
@@ -28,18 +28,8 @@ export interface Site {
   dist: string
 }
 
-export interface StartRun {
-  /** Navigation to the frame that shows the five entries. */
-  painted: number
-  /** Main-thread JavaScript heap after start-up and a collection. */
-  heap: number
-  /** Every file requested before that frame. */
-  files: string[]
-}
-
-const FIVE = ['Ana', 'Ben', 'Chloe', 'Dev', 'Eli']
-const CHILD_ROW = 'INSERT INTO childs (first_name, active, unsolved_problems, lagging_skills_check) VALUES (?, ?, 0, 0)'
-const SETTLE_MS = 500
+export const FIVE = ['Ana', 'Ben', 'Chloe', 'Dev', 'Eli']
+export const CHILD_ROW = 'INSERT INTO childs (first_name, active, unsolved_problems, lagging_skills_check) VALUES (?, ?, 0, 0)'
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -79,46 +69,6 @@ async function seedFive(page: Page): Promise<void> {
   if (stored !== 5) throw new Error(`expected five stored children, found ${stored}`)
 }
 
-/** A fresh device: a first visit (that stores the five children for the app), then the measured start. */
-export async function coldStart(site: Site, kind: 'app' | 'blank', throttle: number): Promise<StartRun> {
-  const context = await freshContext()
-  try {
-    const selector = kind === 'app' ? '[data-testid=child-card]' : '[data-testid=blank-item]'
-    await context.addInitScript(inPage.markReady, { selector, count: 5 })
-    const first = await context.newPage()
-    await first.goto(site.url)
-    if (kind === 'app') await seedFive(first)
-    else await first.waitForFunction(() => (window as BenchWindow).benchReady)
-    await first.close()
-
-    const page = await context.newPage()
-    // The closed tab holds the database's lock for a moment; the measured start must not wait for it.
-    await page.goto(new URL('favicon.svg', site.url).href)
-    while ((await page.evaluate(inPage.heldLocks)).length > 0) await sleep(20)
-    await sleep(150)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.clearBrowserCache')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
-
-    const requests: Array<{ url: string; start: number }> = []
-    page.on('requestfinished', (request) => requests.push({ url: request.url(), start: request.timing().startTime }))
-    await page.goto(site.url, { waitUntil: 'commit' })
-    const ready = await (await page.waitForFunction(() => (window as BenchWindow).benchReady, undefined, { timeout: 120_000 })).jsonValue()
-    if (!ready) throw new Error('no ready mark')
-    await sleep(SETTLE_MS)
-    const timeOrigin = await page.evaluate(() => performance.timeOrigin)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    await cdp.send('HeapProfiler.collectGarbage')
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-    const files = requests.filter((request) => request.start <= timeOrigin + ready.painted).map((request) => request.url)
-    return { painted: ready.painted, heap: usedSize, files }
-  } finally {
-    await closeDevice(context)
-  }
-}
-
 export interface Weight {
   js: number
   css: number
@@ -156,89 +106,6 @@ export async function engineWeight(site: Site): Promise<Weight> {
     const html = readFileSync(join(site.dist, 'index.html'), 'utf8')
     const starter = /<script[^>]+src="\.?\/?([^"]+)"/.exec(html)?.[1]
     return weigh(site, urls, starter ? [starter] : [])
-  } finally {
-    await closeDevice(context)
-  }
-}
-
-export interface TimelineEntry {
-  at: number
-  what: string
-}
-
-type StartupWindow = BenchWindow & { benchStartup?: TimelineEntry[] }
-
-/**
- * One unthrottled start of the app, taken apart: when each file was fetched (page and worker),
- * when the database hook appeared, when each statement was issued and answered, and the frame.
- */
-export async function startupTimeline(site: Site): Promise<TimelineEntry[]> {
-  const context = await freshContext()
-  try {
-    await context.addInitScript(inPage.markReady, { selector: '[data-testid=child-card]', count: 5 })
-    const first = await context.newPage()
-    await first.goto(site.url)
-    await seedFive(first)
-    await first.close()
-    const page = await context.newPage()
-    await page.goto(new URL('favicon.svg', site.url).href)
-    while ((await page.evaluate(inPage.heldLocks)).length > 0) await sleep(20)
-    await sleep(150)
-    await page.addInitScript(() => {
-      const w = window as StartupWindow
-      const seen: TimelineEntry[] = (w.benchStartup = [])
-      const note = (what: string) => seen.push({ at: performance.now(), what })
-      let bench: BenchWindow['velbrookBench']
-      Object.defineProperty(w, 'velbrookBench', {
-        configurable: true,
-        get: () => bench,
-        set(value: NonNullable<BenchWindow['velbrookBench']>) {
-          note('database queue made, worker started (main.ts)')
-          bench = value
-          type Handle = typeof value.db.current
-          const watch = (label: string, work: Promise<unknown>) => {
-            const issued = performance.now()
-            const done = (outcome: string) => () => seen.push({ at: issued, what: `${label}: ${outcome} ${(performance.now() - issued).toFixed(0)} ms later` })
-            work.then(done('answered'), done('failed'))
-            return work
-          }
-          const wrap = (handle: Handle): Handle => ({
-            ...handle,
-            run: (sql, params) => watch(sql.slice(0, 60), handle.run(sql, params)) as ReturnType<Handle['run']>,
-            transaction: (statements) => watch(`transaction of ${statements.length}`, handle.transaction(statements)) as ReturnType<Handle['transaction']>,
-          })
-          let current = wrap(value.db.current)
-          Object.defineProperty(value.db, 'current', { get: () => current, set: (next: Handle) => (current = wrap(next)) })
-        },
-      })
-    })
-    await page.goto(site.url)
-    const ready = await (await page.waitForFunction(() => (window as BenchWindow).benchReady)).jsonValue()
-    if (!ready) throw new Error('no ready mark')
-    await sleep(SETTLE_MS)
-    const inPageNotes = await page.evaluate(() => {
-      const files = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      return {
-        origin: performance.timeOrigin,
-        notes: (window as StartupWindow).benchStartup ?? [],
-        files: files.map((file) => ({ at: file.startTime, what: `fetch ${file.name.split('/').pop()}${file.responseEnd > 0 ? `: done ${(file.responseEnd - file.startTime).toFixed(0)} ms later` : ''}` })),
-      }
-    })
-    const workerFiles = await Promise.all(
-      page.workers().map((worker) =>
-        worker.evaluate(() => ({
-          origin: performance.timeOrigin,
-          files: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((file) => ({ name: file.name, start: file.startTime, end: file.responseEnd })),
-        })),
-      ),
-    )
-    const entries: TimelineEntry[] = [...inPageNotes.notes, ...inPageNotes.files]
-    for (const worker of workerFiles) {
-      const shift = worker.origin - inPageNotes.origin
-      for (const file of worker.files) entries.push({ at: file.start + shift, what: `worker fetch ${file.name.split('/').pop()}: done ${(file.end - file.start).toFixed(0)} ms later` })
-    }
-    entries.push({ at: ready.seen, what: 'five cards in the document' }, { at: ready.painted, what: 'frame with five cards done' })
-    return entries.sort((a, b) => a.at - b.at)
   } finally {
     await closeDevice(context)
   }

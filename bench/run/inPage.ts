@@ -2,13 +2,6 @@
 import type { DbHandle, DbHolder } from '../../src/factories/db/database'
 import type { Param, Statement } from '../../src/factories/db/types'
 
-export interface Ready {
-  /** The five entries are in the document. */
-  seen: number
-  /** The frame that shows them has been produced. */
-  painted: number
-}
-
 export interface Creation {
   tapped: number
   shown: number
@@ -24,21 +17,8 @@ export type RecordedCall =
 
 export type BenchWindow = Window & {
   velbrookBench?: { db: DbHolder }
-  benchReady?: Ready
   benchCreation?: Promise<Creation>
   benchRecording?: RecordedCall[]
-}
-
-/** Init script: notes when `count` elements matching `selector` exist, and when the frame showing them is done. */
-export function markReady({ selector, count }: { selector: string; count: number }): void {
-  const w = window as BenchWindow
-  const observer = new MutationObserver(() => {
-    if (document.querySelectorAll(selector).length < count) return
-    observer.disconnect()
-    const seen = performance.now()
-    requestAnimationFrame(() => setTimeout(() => (w.benchReady = { seen, painted: performance.now() }), 0))
-  })
-  observer.observe(document, { childList: true, subtree: true })
 }
 
 /** Init script: the first start's tutorial and welcome pop-up are not what is measured. */
@@ -217,10 +197,4 @@ export function creationResult(): Promise<Creation> {
   const creation = (window as BenchWindow).benchCreation
   if (!creation) throw new Error('creation not armed')
   return creation
-}
-
-/** Names of the Web Locks held on this origin: the next start waits for the last tab's lock. */
-export async function heldLocks(): Promise<string[]> {
-  const state = await navigator.locks.query()
-  return (state.held ?? []).map((lock) => lock.name ?? '')
 }

@@ -1,9 +1,13 @@
 import { fileURLToPath } from 'node:url'
-import { browserVersion, coldStart, createChild, engineWeight, startupTimeline, storeRead, VIEWPORT, weigh, type Site, type StartRun } from './figures'
+import { browserVersion, createChild, engineWeight, storeRead, VIEWPORT, weigh, type Site } from './figures'
+import { coldAndWarm, prepareDevice, startTimeline, type Kind, type StartRun } from './starts'
 import { serveStatic } from './server'
+import { canThrottleThreads } from './throttle'
 import { kb, mb, ms, pairedRatios, ratio, showSpread, spread, verdict } from './stats'
 
 const FRAME_MS = 17
+const FLOOR_TARGET = 1.1
+const KINDS: readonly Kind[] = ['app', 'blank', 'floor']
 
 /** Runs every figure against the pages built into bench/dist and prints them with one verdict line each. */
 export async function main({ runs }: { runs: number }): Promise<void> {
@@ -12,31 +16,51 @@ export async function main({ runs }: { runs: number }): Promise<void> {
   const site = (name: string): Site => ({ url: `${server.origin}/${name}/`, dist: `${dist}/${name}` })
   const app = site('app')
   const blank = site('blank')
+  const sites: Record<Kind, Site> = { app, blank, floor: site('floor') }
   const verdicts: string[] = []
+  const timelineLines: string[] = []
   const out = (line = '') => console.log(line)
   try {
-    out(`Velbrook bench: headless ${await browserVersion()} at ${VIEWPORT.width}x${VIEWPORT.height}, ${runs} runs per figure, median (min, max), each start on a new profile`)
+    out(`Velbrook bench: headless ${await browserVersion()} at ${VIEWPORT.width}x${VIEWPORT.height}, ${runs} runs per figure, median (min, max); each device is a new profile holding five children`)
 
-    const starts: Record<string, { app: StartRun[]; blank: StartRun[] }> = {}
-    for (const throttle of [1, 4]) {
-      const runsOf = { app: [] as StartRun[], blank: [] as StartRun[] }
-      for (let i = 0; i < runs; i++) {
-        // Alternate which side goes first, so that neither always meets the machine warmer.
-        const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const)
-        for (const kind of order) runsOf[kind].push(await coldStart(kind === 'app' ? app : blank, kind, throttle))
+    const device = await prepareDevice(app)
+    const cold: Record<number, Record<Kind, StartRun[]>> = {}
+    try {
+      const throttles = canThrottleThreads() ? [1, 4] : [1]
+      if (throttles.length === 1) out('Throttled starts left out: threads cannot be given CPU quotas here (needs a writable cgroup v1 cpu controller).')
+      for (const throttle of throttles) {
+        const label = throttle === 1 ? 'no CPU throttling' : `${throttle}x CPU throttling of the page and its worker`
+        const runsOf: Record<'cold' | 'warm', Record<Kind, StartRun[]>> = { cold: { app: [], blank: [], floor: [] }, warm: { app: [], blank: [], floor: [] } }
+        for (let i = 0; i < runs; i++) {
+          // Each run takes the three pages in a turned order, so that none always meets the machine warmer.
+          for (const kind of KINDS.map((_, k) => KINDS[(k + i) % KINDS.length])) {
+            const both = await coldAndWarm(sites[kind], kind, device.profile, throttle)
+            runsOf.cold[kind].push(both.cold)
+            runsOf.warm[kind].push(both.warm)
+          }
+        }
+        cold[throttle] = runsOf.cold
+        for (const phase of ['cold', 'warm'] as const) {
+          const of = (kind: Kind) => runsOf[phase][kind].map((run) => run.at)
+          const floorRuns = of('blank').map((blankAt, i) => Math.max(blankAt, of('floor')[i]))
+          const appSpread = spread(of('app'))
+          const toBlank = appSpread.median / spread(of('blank')).median
+          const toFloor = appSpread.median / spread(floorRuns).median
+          const paired = spread(pairedRatios(of('app'), floorRuns))
+          out()
+          out(`${phase === 'cold' ? 'Cold start (first start of a new device)' : 'Warm start (second start, offline worker and caches in place)'} to the children screen with five stored children read from the database, ${label}`)
+          out(`  Velbrook      ${showSpread(appSpread, ms)}`)
+          out(`  blank page    ${showSpread(spread(of('blank')), ms)}`)
+          out(`  floor page    ${showSpread(spread(of('floor')), ms)}`)
+          out(`  floor         ${showSpread(spread(floorRuns), ms)} (the slower of the two in each run)`)
+          out(`  ratio         ${ratio(toBlank)} the blank page, ${ratio(toFloor)} the floor (paired runs: min ${ratio(paired.min)}, max ${ratio(paired.max)})`)
+          verdicts.push(verdict(`${phase} start, ${label}`, `${ratio(toFloor)} the floor, ${ratio(toBlank)} the blank page`, toFloor <= FLOOR_TARGET, `<= ${FLOOR_TARGET.toFixed(2)}x the floor`))
+        }
       }
-      starts[throttle] = runsOf
-      const velbrook = spread(runsOf.app.map((run) => run.painted))
-      const base = spread(runsOf.blank.map((run) => run.painted))
-      const pairs = spread(pairedRatios(runsOf.app.map((run) => run.painted), runsOf.blank.map((run) => run.painted)))
-      const value = velbrook.median / base.median
-      const label = throttle === 1 ? 'no CPU throttling' : `${throttle}x CPU throttling`
-      out()
-      out(`Cold start to an interactive children screen with five stored children (${label})`)
-      out(`  Velbrook     ${showSpread(velbrook, ms)}`)
-      out(`  blank page   ${showSpread(base, ms)}`)
-      out(`  ratio        ${ratio(value)} (paired runs: min ${ratio(pairs.min)}, max ${ratio(pairs.max)})`)
-      verdicts.push(verdict(`cold start, ${label}`, ratio(value), value <= 1.25, '<= 1.25x the blank page'))
+      const timeline = await startTimeline(app, device.profile)
+      timelineLines.push(...timeline.map((entry) => `  ${entry.at.toFixed(0).padStart(5)} ms  ${entry.what}`))
+    } finally {
+      device.dispose()
     }
 
     const creation = await createChild(app, runs)
@@ -74,8 +98,8 @@ export async function main({ runs }: { runs: number }): Promise<void> {
     out(`  ratio                  ${ratio(readRatio)}`)
     verdicts.push(verdict('store read', ratio(readRatio), readRatio <= 1.2, '<= 1.2x the engine'))
 
-    const appWeight = weigh(app, starts[1].app[0].files)
-    const blankWeight = weigh(blank, starts[1].blank[0].files)
+    const appWeight = weigh(app, cold[1].app[0].files)
+    const blankWeight = weigh(blank, cold[1].blank[0].files)
     const engine = await engineWeight(site('engine'))
     const baseline = blankWeight.total + engine.total
     const sizeRatio = appWeight.total / baseline
@@ -87,8 +111,8 @@ export async function main({ runs }: { runs: number }): Promise<void> {
     out(`  ratio        ${ratio(sizeRatio)} against blank page + SQLite (${kb(baseline)})`)
     verdicts.push(verdict('first-screen transfer size', ratio(sizeRatio), sizeRatio <= 1.15, '<= 1.15x blank page + SQLite engine'))
 
-    const appHeap = spread(starts[1].app.map((run) => run.heap))
-    const blankHeap = spread(starts[1].blank.map((run) => run.heap))
+    const appHeap = spread(cold[1].app.map((run) => run.heap))
+    const blankHeap = spread(cold[1].blank.map((run) => run.heap))
     out()
     out('JavaScript heap after start-up (main thread, after a collection; the worker and its WebAssembly memory are apart)')
     out(`  Velbrook     ${showSpread(appHeap, mb)}`)
@@ -96,10 +120,9 @@ export async function main({ runs }: { runs: number }): Promise<void> {
     out(`  ratio        ${ratio(appHeap.median / blankHeap.median)}`)
     verdicts.push(`INFO    JavaScript heap after start-up: ${ratio(appHeap.median / blankHeap.median)} the blank page (no target)`)
 
-    const timeline = await startupTimeline(app)
     out()
-    out('Start-up of Velbrook taken apart (one unthrottled start, ms after navigation):')
-    for (const entry of timeline) out(`  ${entry.at.toFixed(0).padStart(5)} ms  ${entry.what}`)
+    out('One unthrottled cold start of Velbrook taken apart by its own marks and fetches (ms after navigation):')
+    for (const line of timelineLines) out(line)
 
     out()
     out('Verdicts (a missed target is reported, not failed):')

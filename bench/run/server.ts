@@ -21,8 +21,9 @@ export interface StaticServer {
 }
 
 /**
- * Serves the built pages as they are on disk, uncompressed and never cached, so that every
- * measured start fetches and compiles everything again; sizes are gzipped by the bench itself.
+ * Serves the built pages as they are on disk, uncompressed, as a static host would: files with a
+ * hash in their name are kept by the browser, the rest asked for again at every start. Sizes are
+ * gzipped by the bench itself.
  */
 export async function serveStatic(root: string): Promise<StaticServer> {
   const server: Server = createServer((request, response) => {
@@ -38,7 +39,7 @@ export async function serveStatic(root: string): Promise<StaticServer> {
       response.writeHead(200, {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'content-length': size,
-        'cache-control': 'no-store',
+        'cache-control': path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       })
       createReadStream(file).pipe(response)
     } catch {

@@ -2,7 +2,7 @@
 import { createChildrenFactory } from '../../src/factories/ChildrenFactory'
 import { createDatabaseOpener, type DbHandle } from '../../src/factories/db/database'
 import type { Param, SqlEngine } from '../../src/factories/db/types'
-import { createWorkerEngine, grantDatabaseFile, startEngineWorker } from '../../src/factories/db/workerEngine'
+import { createWorkerEngine, startEngineWorker } from '../../src/factories/db/workerEngine'
 import { DataSeed } from '../../src/factories/DataSeed'
 import { createLanguage } from '../../src/languages'
 import type { Dialogs } from '../../src/ui/dialogs'
@@ -12,9 +12,7 @@ const dialogs: Dialogs = { alert: unused, confirm: unused, popup: unused, action
 
 let engine: SqlEngine | undefined
 const openDatabase = createDatabaseOpener(() => {
-  const worker = startEngineWorker()
-  grantDatabaseFile(worker)
-  return (engine = createWorkerEngine(worker))
+  return (engine = createWorkerEngine(startEngineWorker()))
 })
 const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
 const children = createChildrenFactory({ db, dialogs, log: (line) => console.log(line), lang: createLanguage() })

@@ -12,6 +12,7 @@ import { ionicDialogs } from '../ui/ionicDialogs'
 import { keepScreenReadable } from '../ui/screenReadable'
 import App from './App.vue'
 import { appFrameKey, createAppCtrl } from './frame/AppCtrl'
+import { markFirstScreen } from './firstScreen'
 import { platformReady } from './platformReady'
 import { frameKey } from '../ports/frame'
 import { createLocalSettings } from '../ports/LocalSettings'
@@ -28,6 +29,7 @@ import { buildSettings } from '../ports/settings'
 const log = (line: string) => console.log(line)
 
 export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createDatabaseOpener>): Promise<void> {
+  performance.mark('boot: screens loaded')
   // Configuration, before any screen exists: screen map, display settings, text tables.
   const router = createScreenRouter()
   const app = createApp(App)
@@ -37,12 +39,14 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
   const lang = createLanguage()
   const root = createRootState()
   const nav = createRouterNavigation(router, app.runWithContext(() => useIonRouter()), builtScreens)
+  const children = createChildrenFactory({ db, dialogs: ionicDialogs, log, lang })
 
   const settings = createLocalSettings(localStorage)
   const push = createPush({ client: pushClient(buildSettings.pushAppId), log })
   const services: Services = {
     db,
-    children: createChildrenFactory({ db, dialogs: ionicDialogs, log, lang }),
+    // The start ends with the frame that shows the first list of children read from the database.
+    children: { ...children, all: (done) => children.all((childs) => (performance.mark('boot: children delivered'), done(childs), markFirstScreen())) },
     skills: createLaggingSkillsStore({ db, log }),
     problems: createUnsolvedProblemFactory({ db, log }),
     childConcerns: createChildConcernFactory({ db, log }),
@@ -68,6 +72,7 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
   await router.isReady()
   keepScreenReadable(document)
   app.mount('#app')
+  performance.mark('boot: first screen mounted')
 
   // Platform ready; nothing here holds the first screen back, and no failing facility stops the rest.
   await platformReady({ db, openDatabase, record: services.record, push: services.push, log, facilities: deviceFacilities() })

@@ -1,28 +1,22 @@
 import { labels } from '../languages/labels'
-
-const LOCK = 'velbrook-database'
-const forever = () => new Promise<never>(() => {})
+import type { LockState } from '../factories/db/protocol'
 
 /**
- * The database file can serve one tab at a time. Resolves once this tab holds it; meanwhile
- * a second tab shows why it waits, and writes nothing.
+ * The database file can serve one tab at a time; the engine worker takes the lock for it. Resolves
+ * once this tab's worker holds it; meanwhile a second tab shows why it waits, and writes nothing.
  */
-export function acquireTabLock(): Promise<void> {
-  if (!navigator.locks) return Promise.resolve()
+export function waitForTabLock(worker: Worker): Promise<void> {
   return new Promise((resolve) => {
-    void navigator.locks.request(LOCK, { ifAvailable: true }, (lock) => {
-      if (lock) {
-        resolve()
-        return forever()
-      }
-      const notice = showBusyNotice()
-      void navigator.locks.request(LOCK, () => {
-        notice.remove()
-        resolve()
-        return forever()
-      })
-      return undefined
-    })
+    let notice: HTMLElement | undefined
+    const heard = (event: MessageEvent<unknown>) => {
+      const state = event.data as LockState
+      if (state === 'lock-busy') notice ??= showBusyNotice()
+      if (state !== 'lock-held') return
+      worker.removeEventListener('message', heard)
+      notice?.remove()
+      resolve()
+    }
+    worker.addEventListener('message', heard)
   })
 }
 

@@ -87,11 +87,10 @@ export function createChildsCtrl(services: Services) {
         // Closing with the new list in place, so the sheet slides away from a screen that shows the child.
         state.createSheetOpen = false
         state.childs = childs
-        const newChild = childs[childs.length - 1]
-        children.activate(newChild.id, () => {
-          readActiveChild()
-          readChildren()
-        })
+        // The insert's transaction left the new child the only active one, all that activating it would
+        // store; so the screen reads the outcome at once, two trips to the worker and a commit sooner.
+        readActiveChild()
+        readChildren()
       })
     })
   })

@@ -1,13 +1,44 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm'
+import type { Database } from '@sqlite.org/sqlite-wasm'
 import { errorMessage, executeStatement, executeTransaction } from './execute'
-import { OPEN_FILE, type EngineReply, type EngineRequest } from './protocol'
+import type { EngineReply, EngineRequest, LockState } from './protocol'
 
 const FILE = '/ZELdatabase.sqlite3'
+const LOCK = 'velbrook-database'
 const scope = self as unknown as DedicatedWorkerGlobalScope
+const say = (state: LockState) => scope.postMessage(state)
+const mark = (step: string) => performance.mark(`engine: ${step}`)
+
+// The engine's own code loads beside the lock, which the worker takes itself: opening the file waits on no page.
+const engineCode = import('@sqlite.org/sqlite-wasm')
+
+/** The database file serves one tab at a time: resolves once this worker holds it, telling the page either way. */
+function holdDatabase(): Promise<void> {
+  if (!navigator.locks) return Promise.resolve()
+  const forever = () => new Promise<never>(() => {})
+  return new Promise<void>((resolve) => {
+    void navigator.locks.request(LOCK, { ifAvailable: true }, (lock) => {
+      if (!lock) {
+        say('lock-busy')
+        void navigator.locks.request(LOCK, () => {
+          resolve()
+          return forever()
+        })
+        return undefined
+      }
+      resolve()
+      return forever()
+    })
+  }).then(() => {
+    mark('lock held')
+    say('lock-held')
+  })
+}
+
+type Sqlite = Awaited<ReturnType<Awaited<typeof engineCode>['default']>>
 
 // A tab that just closed may still hold the pool's access handles for a moment.
-async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>) {
+async function installPool(sqlite3: Sqlite) {
   for (let attempt = 0; ; attempt++) {
     try {
       return await sqlite3.installOpfsSAHPoolVfs({ name: 'velbrook-pool' })
@@ -18,25 +49,42 @@ async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>
   }
 }
 
-let fileGranted: () => void = () => {}
-const granted = new Promise<void>((resolve) => (fileGranted = resolve))
+/**
+ * The engine compiles its WebAssembly lazily, function by function, on first use. A throwaway read
+ * in memory runs those of the first screen's reads while the pool's files are being opened.
+ */
+function warmUp(sqlite3: Sqlite): void {
+  const scratch = new sqlite3.oo1.DB(':memory:')
+  try {
+    executeStatement(scratch, 'CREATE TABLE t (id integer primary key autoincrement, a text, b integer default 0)', [])
+    executeStatement(scratch, 'INSERT INTO t (a, b) VALUES (?, ?)', ['x', 1])
+    executeStatement(scratch, 'SELECT * FROM t WHERE b = ? ORDER BY id', [1])
+  } finally {
+    scratch.close()
+  }
+  mark('WebAssembly warmed up')
+}
 
-// The engine loads while the tab waits for the database; the file is touched only once it is granted.
 async function open(): Promise<Database> {
-  const sqlite3 = await sqlite3InitModule()
-  await granted
-  const pool = await installPool(sqlite3)
-  return new pool.OpfsSAHPoolDb(FILE)
+  const held = holdDatabase()
+  const sqlite3 = await (await engineCode).default()
+  mark('SQLite loaded')
+  await held
+  const pool = installPool(sqlite3)
+  warmUp(sqlite3)
+  const db = new (await pool).OpfsSAHPoolDb(FILE)
+  mark('database open')
+  return db
 }
 
 const opened = open()
 // Requests run one at a time in arrival order, including those that arrive before the database is open;
 // when it cannot open, each of them still settles, with the reason.
 let chain: Promise<unknown> = opened.catch(() => {})
+let answered = 0
 
-scope.onmessage = (event: MessageEvent<EngineRequest | typeof OPEN_FILE>) => {
+scope.onmessage = (event: MessageEvent<EngineRequest>) => {
   const request = event.data
-  if (request === OPEN_FILE) return fileGranted()
   chain = chain.then(async () => {
     let reply: EngineReply
     try {
@@ -51,5 +99,6 @@ scope.onmessage = (event: MessageEvent<EngineRequest | typeof OPEN_FILE>) => {
       reply = { id: request.id, error: errorMessage(error) }
     }
     scope.postMessage(reply)
+    if (++answered === 1) mark('first statement answered')
   })
 }

@@ -1,7 +1,7 @@
 import type { Param, Row, Statement } from './types'
 
-/** Sent once this tab holds the database: only then may the worker take the file. */
-export const OPEN_FILE = 'open-file'
+/** Said by the worker about the one-tab lock: held means the file is this tab's; busy, another tab has it. */
+export type LockState = 'lock-held' | 'lock-busy'
 
 export type EngineRequest =
   | { id: number; kind: 'run'; sql: string; params: readonly Param[] }

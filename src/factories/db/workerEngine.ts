@@ -1,4 +1,4 @@
-import { OPEN_FILE, type EngineReply, type EngineRequest } from './protocol'
+import type { EngineReply, EngineRequest } from './protocol'
 import type { Param, Row, SqlEngine, Statement } from './types'
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never
@@ -8,14 +8,16 @@ type Pending = { resolve: (rows: Row[]) => void; reject: (error: Error) => void 
 export function createWorkerEngine(worker: Worker): SqlEngine {
   const pending = new Map<number, Pending>()
   let nextId = 1
-  worker.onmessage = (event: MessageEvent<EngineReply>) => {
+  worker.addEventListener('message', (event: MessageEvent<EngineReply | string>) => {
     const reply = event.data
+    // The worker's word on the lock is for the tab, not for a request.
+    if (typeof reply === 'string') return
     const waiting = pending.get(reply.id)
     if (!waiting) return
     pending.delete(reply.id)
     if ('error' in reply) waiting.reject(new Error(reply.error))
     else waiting.resolve(reply.rows)
-  }
+  })
   function send(request: DistributiveOmit<EngineRequest, 'id'>): Promise<Row[]> {
     const id = nextId++
     return new Promise((resolve, reject) => {
@@ -31,11 +33,7 @@ export function createWorkerEngine(worker: Worker): SqlEngine {
   }
 }
 
-/** Starts loading the engine at once; it opens the database file only after `grantDatabaseFile`. */
+/** Starts loading the engine at once; the worker opens the database file once it holds the tab lock. */
 export function startEngineWorker(): Worker {
   return new Worker(new URL('./engine.worker.ts', import.meta.url), { type: 'module', name: 'velbrook-db' })
-}
-
-export function grantDatabaseFile(worker: Worker): void {
-  worker.postMessage(OPEN_FILE)
 }

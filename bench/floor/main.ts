@@ -1,0 +1,22 @@
+// The floor of a start: the app's own engine start (worker, lock, file) and the children screen's
+// first reads on the stored children, with no interface. The app cannot start faster than this.
+import { startEngine } from '../../src/app/engineStart'
+import { markFirstScreen } from '../../src/app/firstScreen'
+import { registerOfflineWorker } from '../../src/app/offlineWorker'
+import { createChildrenFactory } from '../../src/factories/ChildrenFactory'
+import { createLanguage } from '../../src/languages'
+import type { Dialogs } from '../../src/ui/dialogs'
+
+const unused = () => Promise.reject(new Error('the floor shows no dialogs'))
+const dialogs: Dialogs = { alert: unused, confirm: unused, popup: unused, actionSheet: unused }
+
+const engine = startEngine()
+await engine.held
+const db = { current: engine.openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
+const children = createChildrenFactory({ db, dialogs, log: (line) => console.log(line), lang: createLanguage() })
+children.all((childs) => {
+  document.body.dataset.children = String(childs.length)
+  markFirstScreen()
+  registerOfflineWorker()
+})
+children.active(() => {})

@@ -1,0 +1,157 @@
+import { chromium, type BrowserContext, type Page } from '@playwright/test'
+import { cpSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { browserFlags, chromiumPath } from '../../e2e/support/browser'
+import { FIRST_SCREEN } from '../../src/app/firstScreen'
+import { createLaggingSkills } from '../../src/factories/LaggingSkills'
+import { CHILD_ROW, FIVE, VIEWPORT, type Site } from './figures'
+import * as inPage from './inPage'
+import { browserPidOf, throttleRenderers } from './throttle'
+
+export type Kind = 'app' | 'blank' | 'floor'
+
+export interface TimelineEntry {
+  at: number
+  what: string
+}
+
+export interface StartRun {
+  /** Navigation to the first screen's mark, as the page itself set it. */
+  at: number
+  /** Main-thread JavaScript heap after start-up and a collection. */
+  heap: number
+  /** Every file requested before the mark. */
+  files: string[]
+  /** The page's and the engine worker's own marks and fetches, when asked for. */
+  timeline?: TimelineEntry[]
+}
+
+/** Files named by what they hold: the build's names carry a hash and say little. */
+const ROLES: Array<[RegExp, string]> = [
+  [/^index-.*\.js$/, 'start-up script (main.ts)'],
+  [/^index-.*\.css$/, 'start-up styles'],
+  [/^boot-.*\.js$/, 'composition root with Vue and Ionic (boot.ts)'],
+  [/^boot-.*\.css$/, 'Ionic and app styles'],
+  [/^engine\.worker-.*\.js$/, "engine worker with SQLite's JavaScript"],
+  [/^sqlite3-.*\.wasm$/, 'SQLite WebAssembly'],
+  [/^ChildsPage-.*\.js$/, 'children screen'],
+  [/^FrameBar-.*\.js$/, "screens' shared Ionic components (FrameBar chunk)"],
+]
+const fileRole = (url: string) => {
+  const name = new URL(url).pathname.split('/').pop() ?? url
+  return ROLES.find(([pattern]) => pattern.test(name))?.[1] ?? name
+}
+
+/** Run in the page and in its workers after the start: their marks and fetches, on the page's clock. */
+function ownEntries() {
+  return {
+    origin: performance.timeOrigin,
+    marks: performance.getEntriesByType('mark').map((mark) => ({ at: mark.startTime, what: mark.name })),
+    files: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((file) => ({ url: file.name, start: file.startTime, end: file.responseEnd })),
+  }
+}
+
+/** A profile's caches: removed from the prepared device, so that its first start fetches and compiles everything. */
+const CACHES = ['Cache', 'Code Cache', 'GPUCache', 'Service Worker', 'DawnGraphiteCache', 'DawnWebGPUCache']
+
+function launch(profile: string, serviceWorkers: 'allow' | 'block'): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: browserFlags, headless: true, viewport: VIEWPORT, serviceWorkers })
+}
+
+/**
+ * A device as the measured starts find it: the app started once, five children stored in its
+ * database (which the floor page reads too, on the same origin), the first start's tutorial done,
+ * and nothing else: no service worker and no cached file.
+ */
+export async function prepareDevice(app: Site): Promise<{ profile: string; dispose(): void }> {
+  const profile = mkdtempSync(join(tmpdir(), 'velbrook-device-'))
+  const context = await launch(profile, 'block')
+  try {
+    const page = context.pages()[0] ?? (await context.newPage())
+    await page.addInitScript(inPage.skipFirstStart)
+    await page.goto(app.url)
+    await page.waitForSelector('[data-testid=childs-page]')
+    const stored = await page.evaluate(inPage.seedChildren, { names: FIVE, child: CHILD_ROW, skills: createLaggingSkills() })
+    if (stored !== 5) throw new Error(`expected five stored children, found ${stored}`)
+  } finally {
+    await context.close()
+  }
+  for (const cache of CACHES) rmSync(join(profile, 'Default', cache), { recursive: true, force: true })
+  return { profile, dispose: () => rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 }) }
+}
+
+/**
+ * One start of the browser on `profile`, measured from navigation to the page's own mark. Nothing
+ * is put into the page until the mark is set: the page says so on its console, and only then is
+ * the mark read, with what the page shows, its heap and the files it fetched.
+ */
+async function measuredStart(profile: string, site: Site, kind: Kind, throttle: number, keepOfflineWorker: boolean, timeline = false): Promise<StartRun> {
+  const context = await launch(profile, 'allow')
+  try {
+    const page = context.pages()[0] ?? (await context.newPage())
+    const requests: Array<{ url: string; start: number }> = []
+    page.on('requestfinished', (request) => requests.push({ url: request.url(), start: request.timing().startTime }))
+    const over = page.waitForEvent('console', { predicate: (message) => message.text() === FIRST_SCREEN, timeout: 120_000 })
+    const release = throttle > 1 ? throttleRenderers(browserPidOf(profile), throttle) : () => {}
+    try {
+      await page.goto(site.url, { waitUntil: 'commit' })
+      await over
+    } finally {
+      release()
+    }
+    // What each page shows once started: a start that shows anything else is not counted.
+    const seen = await page.evaluate(
+      ([name, shows]) => ({
+        at: performance.getEntriesByName(name)[0]?.startTime,
+        origin: performance.timeOrigin,
+        shown: shows === 'floor' ? Number(document.body.dataset.children) : document.querySelectorAll(shows === 'app' ? '[data-testid=child-card]' : '[data-testid=blank-item]').length,
+      }),
+      [FIRST_SCREEN, kind] as const,
+    )
+    if (seen.at === undefined || seen.shown !== 5) throw new Error(`${kind}: the start showed ${seen.shown} entries, not five`)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    // The next start of this device meets the offline worker with its files in place, as a parent's phone does.
+    if (keepOfflineWorker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+    const files = requests.filter((request) => request.start <= seen.origin + seen.at).map((request) => request.url)
+    return { at: seen.at, heap: usedSize, files, timeline: timeline ? await takeApart(page, seen.origin) : undefined }
+  } finally {
+    await context.close()
+  }
+}
+
+async function takeApart(page: Page, origin: number): Promise<TimelineEntry[]> {
+  const entries: TimelineEntry[] = []
+  for (const [where, own] of [['page', await page.evaluate(ownEntries)], ...(await Promise.all(page.workers().map(async (worker) => ['worker', await worker.evaluate(ownEntries)] as const)))] as const) {
+    const shift = own.origin - origin
+    for (const mark of own.marks) entries.push({ at: mark.at + shift, what: `${where}: ${mark.what === FIRST_SCREEN ? 'first screen drawn with the database rows (the end)' : mark.what}` })
+    for (const file of own.files) entries.push({ at: file.start + shift, what: `${where} fetches ${fileRole(file.url)}: ${(file.end - file.start).toFixed(0)} ms` })
+  }
+  return entries.sort((a, b) => a.at - b.at)
+}
+
+/** One unthrottled first start of the app on a new device, taken apart by its own marks and fetches. */
+export async function startTimeline(site: Site, device: string): Promise<TimelineEntry[]> {
+  const profile = mkdtempSync(join(tmpdir(), 'velbrook-start-'))
+  cpSync(device, profile, { recursive: true })
+  try {
+    return (await measuredStart(profile, site, 'app', 1, false, true)).timeline ?? []
+  } finally {
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+  }
+}
+
+/** A new device's first start (cold), then its second start (warm), each in a browser started anew. */
+export async function coldAndWarm(site: Site, kind: Kind, device: string, throttle: number): Promise<{ cold: StartRun; warm: StartRun }> {
+  const profile = mkdtempSync(join(tmpdir(), 'velbrook-start-'))
+  cpSync(device, profile, { recursive: true })
+  try {
+    const cold = await measuredStart(profile, site, kind, throttle, true)
+    const warm = await measuredStart(profile, site, kind, throttle, false)
+    return { cold, warm }
+  } finally {
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+  }
+}
