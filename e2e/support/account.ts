@@ -11,7 +11,8 @@ export interface Person {
   token: string
 }
 
-const form = (fields: Record<string, string | number>) => ({
+/** A form body as the app sends one. */
+export const form = (fields: Record<string, string | number>) => ({
   method: 'POST',
   headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
   body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
