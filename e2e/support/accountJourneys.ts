@@ -15,5 +15,7 @@ export const accountJourneys = {
     VELBROOK_PORT: String(servicePort),
     VELBROOK_SQLITE_FILE: ':memory:',
     VELBROOK_ORIGINS: appUrl.replace(/\/$/, ''),
+    // A lighter hash keeps the journeys' sign-ups quick; the hashing itself is the service suite's to test.
+    VELBROOK_SCRYPT_N: '16384',
   },
 }
