@@ -141,3 +141,188 @@ test('the screens show their own data again after a side-menu entry', async ({ p
   await expect(app.screen('home-page').getByTestId('home-child')).toHaveText('Kai')
   await expect(app.screen('home-page').getByTestId('korvi-help')).toBeVisible()
 })
+
+// The three steps and the solution view of a shared problem.
+
+/** Noa's "Homework" with its Plan B, and "Getting dressed" with none, as the owner's device uploads them. */
+async function shareNoaPlanB(viewer: Person): Promise<void> {
+  const owner = await signUp('Owen')
+  await befriend(owner, viewer)
+  const child = 41
+  const path = `/users/${owner.id}/children/${child}`
+  const post = (to: string, fields: Record<string, string | number>) => ask(to, { ...form(fields), token: owner.token })
+  const data = (records: object[]) => JSON.stringify(records)
+  await post(`/users/${owner.id}/children`, { child_id: child, name: 'Noa' })
+  const problem = (id: number, description: string, unsolved_order: number, unsolved_score: number) => ({ id, description, solved: 0, unsolved_order, unsolved_score, child_id: child })
+  await post(`${path}/unsolved_problem`, { data: data([problem(701, 'Homework', 0, 4), problem(702, 'Getting dressed', 1, 0)]), user_id: owner.id })
+  const homework = `${path}/unsolved_problem/701`
+  await post(`${homework}/adult_concern`, { data: data([{ id: 811, description: 'Falling behind at school', unsolved_problem_id: 701 }]) })
+  await post(`${homework}/child_concern`, {
+    data: data([
+      { id: 801, description: 'Too tired after school', unsolved_problem_id: 701, unsolved_order: 1 },
+      { id: 802, description: 'The sheets are confusing', unsolved_problem_id: 701, unsolved_order: 0 },
+    ]),
+  })
+  const ids = { user_id: owner.id, child_id: child, unsolved_problem_id: 701 }
+  await post(`${homework}/posible_solution`, {
+    data: data([
+      { id: 901, description: 'Homework after a snack', unsolved_problem_id: 701, rating: 4 },
+      { id: 902, description: 'A timer for each sheet', unsolved_problem_id: 701, rating: 1 },
+    ]),
+    ...ids,
+  })
+  await post(`${homework}/posible_solution/901/solution_commentary`, {
+    data: data([
+      { id: 951, description: 'Worked on Monday', commented_at: '2024-03-04T16:15:00.000Z', solution_id: 901 },
+      { id: 952, description: '<b>Not</b> on Tuesday', commented_at: '2024-03-05T16:20:00.000Z', solution_id: 901 },
+    ]),
+    ...ids,
+    solution_id: 901,
+  })
+  await post(`${path}/lagging_skill`, { data: '[]' })
+  await post(`${path}/korvi_share`, { friend_id: viewer.id })
+}
+
+/** A finger drawn sideways across the lower part of the screen's content. */
+async function swipeContent(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const [from, to] = direction === 'left' ? [330, 60] : [60, 330]
+  await page.mouse.move(from, 640)
+  await page.mouse.down()
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from + ((to - from) * step) / 10, 640)
+  await page.mouse.up()
+}
+
+const planBTexts = {
+  English: {
+    steps: ['Empathy Step', "Define Adult's Concern", 'Invitation Step'],
+    childs: "Child's Concerns",
+    adults: "Adult's Concerns",
+    problems: 'Unsolved Problems',
+    noChilds: "No child's concerns registered. Please register one above.",
+    noAdults: "No adult's concerns registered. Please register one above.",
+    noComments: 'No comments registered. Please register one above.',
+    solutionTitle: "Solution's Info",
+  },
+  Spanish: {
+    steps: ['Etapa de la Empatía', 'Etapa de la Definición del problema', 'Etapa de la Invitación'],
+    childs: 'Inquietudes del niño',
+    adults: 'Inquietudes del adulto',
+    problems: 'Problemas no resueltos',
+    noChilds: 'No hay inquietudes del niño registradas. Por favor, registre una arriba.',
+    noAdults: 'No hay inquietudes del adulto registradas. Por favor, registre una arriba.',
+    noComments: 'No hay comentarios registrados. Por favor, registre uno arriba.',
+    solutionTitle: 'Información de la solución',
+  },
+}
+
+/** The shared problem list of Noa, reached the way a user goes: Shared Children, home, Unsolved Problems. */
+async function toSharedProblems(page: Page, viewer: Person, language: 'English' | 'Spanish') {
+  await asReturningUser(page)
+  await asLoggedIn(page, viewer)
+  const app = new Velbrook(page)
+  await app.open('/')
+  if (language === 'Spanish') await app.useLanguage('Spanish')
+  await openNoa(app)
+  await app.screen('home-page').getByRole('button', { name: planBTexts[language].problems }).click()
+  const problems = app.screen('problems-page').getByTestId('shared-problems')
+  await expect(problems.getByTestId('shared-problem')).toHaveText(['Homework', 'Getting dressed'])
+  return { app, problems }
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+
+for (const language of ['English', 'Spanish'] as const) {
+  test(`a shared problem's three steps and a solution's comments, read-only, by touch and by keyboard, in ${language}`, async ({ page }) => {
+    const console = watchConsole(page)
+    const viewer = await signUp('Vera')
+    await shareNoaPlanB(viewer)
+    const { app, problems } = await toSharedProblems(page, viewer, language)
+    const said = planBTexts[language]
+    const tab = (screen: ReturnType<Velbrook['screen']>, index: number) => screen.getByTestId('step-tabs').getByRole('button', { name: said.steps[index] })
+
+    // Step 1 by touch on the problem's row.
+    await problems.getByTestId('shared-problem').first().locator('ion-item').click()
+    const empathy = app.screen('shared-empathy-page')
+    await expect(empathy.getByTestId('shared-empathy-problem')).toHaveText('Homework')
+    await expect(empathy.getByTestId('shared-empathy-sentence')).toContainText('Homework')
+    await expect(empathy.getByTestId('concern')).toHaveText(['The sheets are confusing', 'Too tired after school'])
+    await expect(tab(empathy, 0)).toHaveAttribute('aria-current', 'step')
+    await expect(empathy.locator('ion-item-option, [data-testid="add-concern"], [data-testid="concern-options"], [data-testid="empathy-hint"]')).toHaveCount(0)
+    await expect(app.alert).toHaveCount(0)
+    await expectNoFindings(page, `${language} shared empathy step`)
+    await shot(page, `${language}-shared-empathy`)
+
+    // Step 2 by a swipe, back by a swipe, on again by a row.
+    await swipeContent(page, 'left')
+    const define = app.screen('shared-define-page')
+    await expect(define.getByTestId('shared-define-problem')).toHaveText('Homework')
+    await expect(define.getByTestId('concern')).toHaveText(['Falling behind at school'])
+    await expect(tab(define, 1)).toHaveAttribute('aria-current', 'step')
+    await expect(define.locator('ion-item-option, [data-testid="add-concern"], [data-testid="define-help"]')).toHaveCount(0)
+    await expect(app.alert).toHaveCount(0)
+    await expectNoFindings(page, `${language} shared define step`)
+    await shot(page, `${language}-shared-define`)
+    await swipeContent(page, 'right')
+    await expect(app.screen('shared-empathy-page').getByTestId('concern')).toHaveCount(2)
+    await app.screen('shared-empathy-page').getByTestId('concern').first().locator('ion-item').press('Enter')
+
+    // Step 3 by keyboard on the tab, with both concern lists opened by keyboard.
+    await tab(app.screen('shared-define-page'), 2).press('Enter')
+    const invitation = app.screen('shared-invitation-page')
+    await expect(invitation.getByTestId('shared-invitation-problem')).toHaveText('Homework')
+    await expect(tab(invitation, 2)).toHaveAttribute('aria-current', 'step')
+    await expect(invitation.getByTestId('solution')).toHaveText(['Homework after a snack', 'A timer for each sheet'])
+    await expect(invitation.getByTestId('solution-rating').first()).toHaveAttribute('aria-label', /.+/)
+    await invitation.getByRole('button', { name: said.childs }).press('Enter')
+    await invitation.getByRole('button', { name: said.adults }).press('Enter')
+    await expect(invitation.getByTestId('child-concern')).toHaveText(['The sheets are confusing', 'Too tired after school'])
+    await expect(invitation.getByTestId('adult-concern')).toHaveText(['Falling behind at school'])
+    await expect(invitation.locator('ion-item-option, [data-testid="add-solution"], [data-testid="solution-options"], [data-testid="reorder-childs"]')).toHaveCount(0)
+    await expectNoFindings(page, `${language} shared invitation step`)
+    await shot(page, `${language}-shared-invitation`)
+
+    // A solution by touch: its comments, in order, each with its time in bold.
+    await invitation.getByTestId('open-solution').first().click()
+    const solution = app.screen('shared-solution-page')
+    await expect(solution.getByTestId('shared-solution-description')).toHaveText('Homework after a snack')
+    await expect(solution.getByTestId('comment')).toHaveCount(2)
+    await expect(solution.getByTestId('comment').nth(1)).toContainText('<b>Not</b> on Tuesday - ')
+    const moment = await page.evaluate(() => new Date('2024-03-04T16:15:00.000Z').toLocaleString(document.documentElement.lang, { dateStyle: 'medium', timeStyle: 'short' }))
+    await expect(solution.getByTestId('comment-time').first()).toHaveText(moment)
+    await expect(solution.locator('ion-item-option, [data-testid="add-comment"], [data-testid="comment-options"], [data-testid="solution-pair"], [data-testid="solution-no-pair"]')).toHaveCount(0)
+    await expectNoFindings(page, `${language} shared solution`)
+    await shot(page, `${language}-shared-solution`)
+
+    // The other solution by keyboard: none of its comments were shared.
+    await page.goBack()
+    await app.screen('shared-invitation-page').getByTestId('open-solution').nth(1).press('Enter')
+    await expect(app.screen('shared-solution-page').getByTestId('no-comments')).toHaveText(said.noComments)
+    await expectNoFindings(page, `${language} shared solution without comments`)
+
+    // The swipe back to the problems has its button for the keyboard.
+    await page.goBack()
+    await tab(app.screen('shared-invitation-page'), 0).press('Enter')
+    await app.screen('shared-empathy-page').getByRole('button', { name: said.problems }).press('Enter')
+    await expect(app.screen('problems-page').getByTestId('shared-problem')).toHaveCount(2)
+    expect(console.errors).toEqual([])
+  })
+}
+
+test('a shared problem with no concerns and no solutions says so on each step, and its tabs open all the same', async ({ page }) => {
+  const viewer = await signUp('Vera')
+  await shareNoaPlanB(viewer)
+  const { app, problems } = await toSharedProblems(page, viewer, 'English')
+  await problems.getByTestId('shared-problem').nth(1).locator('ion-item').click()
+  const empathy = app.screen('shared-empathy-page')
+  await expect(empathy.getByTestId('no-concerns')).toHaveText(planBTexts.English.noChilds)
+  await empathy.getByTestId('step-tabs').getByRole('button', { name: 'Invitation Step' }).click()
+  const invitation = app.screen('shared-invitation-page')
+  await expect(invitation.getByTestId('shared-invitation-problem')).toHaveText('Getting dressed')
+  await invitation.getByRole('button', { name: "Child's Concerns" }).click()
+  await expect(invitation.getByText(planBTexts.English.noChilds)).toBeVisible()
+  await expect(invitation.getByTestId('solution')).toHaveCount(0)
+  await invitation.getByTestId('step-tabs').getByRole('button', { name: "Define Adult's Concern" }).click()
+  await expect(app.screen('shared-define-page').getByTestId('no-concerns')).toHaveText(planBTexts.English.noAdults)
+  await expect(app.alert).toHaveCount(0)
+  await expectNoFindings(page, 'shared define step, nothing shared')
+})

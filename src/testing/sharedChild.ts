@@ -1,3 +1,5 @@
+import { afterAll, beforeAll } from 'vitest'
+import { startTestService, type RunningService } from '../../server/src/testing/runningService'
 import type { DbHandle } from '../factories/db/database'
 import type { Rating, UnsolvedProblem } from '../factories/records'
 import type { Services } from '../ports/services'
@@ -153,3 +155,20 @@ export async function sharedChildFixture(serviceUrl: string, spec: SharedChildSp
     },
   }
 }
+
+/** For a test file: a service of its own, and the child shared on it before the file's tests run. */
+export function sharedChildForTests(spec: SharedChildSpec): () => SharedChild {
+  let service: RunningService | undefined
+  let shared: SharedChild | undefined
+  beforeAll(async () => {
+    service = await startTestService()
+    shared = await sharedChildFixture(service.url, spec)
+  })
+  afterAll(() => service?.close())
+  return () => {
+    if (!shared) throw new Error('the shared child is made before the tests')
+    return shared
+  }
+}
+
+export type SharedChild = Awaited<ReturnType<typeof sharedChildFixture>>

@@ -1,32 +1,25 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestService, type RunningService } from '../../../server/src/testing/runningService'
+import { describe, expect, it } from 'vitest'
 import { remoteOf } from '../../testing/accounts'
-import { sharedChildFixture } from '../../testing/sharedChild'
+import { sharedChildForTests } from '../../testing/sharedChild'
 import { eventually } from '../../testing/sharedKorvi'
 import { createSharedAdultConcernsCrtl } from './sharedAdultConcerns'
 
-let service: RunningService
-let shared: Awaited<ReturnType<typeof sharedChildFixture>>
-beforeAll(async () => {
-  service = await startTestService()
-  shared = await sharedChildFixture(service.url, {
-    name: 'Mia',
-    problems: [
-      { description: 'Mornings', order: 0, adults: ['the baby wakes up', 'late for school', 'شكرا 👍'] },
-      { description: 'Bedtime', order: 1 },
-    ],
-  })
+const fixture = sharedChildForTests({
+  name: 'Mia',
+  problems: [
+    { description: 'Mornings', order: 0, adults: ['the baby wakes up', 'late for school', 'شكرا 👍'] },
+    { description: 'Bedtime', order: 1 },
+  ],
 })
-afterAll(() => service.close())
 
 async function enterDefine(problem: string) {
-  const row = await shared.openSharedProblem(problem)
-  return { row, ...shared.enterView(createSharedAdultConcernsCrtl) }
+  const row = await fixture().openSharedProblem(problem)
+  return { row, ...fixture().enterView(createSharedAdultConcernsCrtl) }
 }
 
 describe("the Define-the-problem step of a contact's problem", () => {
   it("lists the owner's adult's concerns by the owner's own problem id, in reply order, and touches nothing local", async () => {
-    const { viewer, ownerId, ownerChildId } = shared
+    const { viewer, ownerId, ownerChildId } = fixture()
     const { row, ctrl, statements } = await enterDefine('Mornings')
     await eventually(() => ctrl.state.sharedAdultConcerns !== undefined, "the adult's concerns")
     const reply = await remoteOf(viewer).api.getSharedAdultConcerns(ownerId, ownerChildId, row.unsolved_problem_id_app)
@@ -43,14 +36,14 @@ describe("the Define-the-problem step of a contact's problem", () => {
   })
 
   it('tells an empty reply from a failed one', async () => {
-    const { viewer } = shared
+    const { viewer } = fixture()
     const empty = await enterDefine('Bedtime')
     await eventually(() => empty.ctrl.state.sharedAdultConcerns !== undefined, 'the empty reply')
     expect(empty.ctrl.state.sharedAdultConcerns).toEqual([])
 
-    await shared.openSharedProblem('Mornings')
-    await shared.stopSharing()
-    const { ctrl: failed } = shared.enterView(createSharedAdultConcernsCrtl)
+    await fixture().openSharedProblem('Mornings')
+    await fixture().stopSharing()
+    const { ctrl: failed } = fixture().enterView(createSharedAdultConcernsCrtl)
     await eventually(() => viewer.logged.length > 0, 'the refused request')
     expect(viewer.logged).toEqual([expect.stringMatching(/^getSharedAdultConcerns failed/)])
     expect(failed.state.sharedAdultConcerns).toBeUndefined()

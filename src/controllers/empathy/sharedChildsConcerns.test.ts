@@ -1,32 +1,25 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestService, type RunningService } from '../../../server/src/testing/runningService'
+import { describe, expect, it } from 'vitest'
 import { remoteOf } from '../../testing/accounts'
-import { sharedChildFixture } from '../../testing/sharedChild'
+import { sharedChildForTests } from '../../testing/sharedChild'
 import { eventually } from '../../testing/sharedKorvi'
 import { createSharedChildsConcernsCtrl } from './sharedChildsConcerns'
 
-let service: RunningService
-let shared: Awaited<ReturnType<typeof sharedChildFixture>>
-beforeAll(async () => {
-  service = await startTestService()
-  shared = await sharedChildFixture(service.url, {
-    name: 'Mia',
-    problems: [
-      { description: 'Mornings', order: 0, childs: ['hungry', 'tired', 'cold'] },
-      { description: 'Bedtime', order: 1 },
-    ],
-  })
+const fixture = sharedChildForTests({
+  name: 'Mia',
+  problems: [
+    { description: 'Mornings', order: 0, childs: ['hungry', 'tired', 'cold'] },
+    { description: 'Bedtime', order: 1 },
+  ],
 })
-afterAll(() => service.close())
 
 async function enterEmpathy(problem: string) {
-  const row = await shared.openSharedProblem(problem)
-  return { row, ...shared.enterView(createSharedChildsConcernsCtrl) }
+  const row = await fixture().openSharedProblem(problem)
+  return { row, ...fixture().enterView(createSharedChildsConcernsCtrl) }
 }
 
 describe("the Empathy step of a contact's problem", () => {
   it("lists the owner's concerns by the owner's own problem id, in reply order, with the problem loaded by the service's id, and touches nothing local", async () => {
-    const { viewer, ownerId, ownerChildId, localProblems } = shared
+    const { viewer, ownerId, ownerChildId, localProblems } = fixture()
     const { row, ctrl, statements } = await enterEmpathy('Mornings')
     expect(row.unsolved_problem_id_app).toBe(localProblems.find((p) => p.description === 'Mornings')?.id)
     expect(row.unsolved_problem_id_app).not.toBe(row.id)
@@ -46,15 +39,15 @@ describe("the Empathy step of a contact's problem", () => {
   })
 
   it('tells an empty reply from a failed one', async () => {
-    const { viewer } = shared
+    const { viewer } = fixture()
     const empty = await enterEmpathy('Bedtime')
     await eventually(() => empty.ctrl.state.sharedChildConcerns !== undefined, 'the empty reply')
     expect(empty.ctrl.state.sharedChildConcerns).toEqual([])
 
     // Once the owner stops sharing, both requests are refused: no row, no empty text, and the problem seen before stays.
-    await shared.openSharedProblem('Mornings')
-    await shared.stopSharing()
-    const { ctrl: failed } = shared.enterView(createSharedChildsConcernsCtrl)
+    await fixture().openSharedProblem('Mornings')
+    await fixture().stopSharing()
+    const { ctrl: failed } = fixture().enterView(createSharedChildsConcernsCtrl)
     await eventually(() => viewer.logged.length === 2, 'both failures')
     expect(viewer.logged.map((line) => line.split(' ')[0]).sort()).toEqual(['getDataUnsolvedProblem', 'getSharedChildConcerns'])
     expect(failed.state.sharedChildConcerns).toBeUndefined()

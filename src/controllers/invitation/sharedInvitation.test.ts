@@ -1,42 +1,35 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestService, type RunningService } from '../../../server/src/testing/runningService'
+import { describe, expect, it } from 'vitest'
 import { remoteOf } from '../../testing/accounts'
-import { sharedChildFixture } from '../../testing/sharedChild'
+import { sharedChildForTests } from '../../testing/sharedChild'
 import { eventually } from '../../testing/sharedKorvi'
 import { createSharedInvitationCtrl } from './sharedInvitation'
 
-let service: RunningService
-let shared: Awaited<ReturnType<typeof sharedChildFixture>>
-beforeAll(async () => {
-  service = await startTestService()
-  shared = await sharedChildFixture(service.url, {
-    name: 'Mia',
-    problems: [
-      {
-        description: 'Mornings',
-        order: 0,
-        childs: ['hungry', 'tired'],
-        adults: ['late for school'],
-        solutions: [
-          { description: 'Lay clothes out the night before', rating: 4 },
-          { description: 'Breakfast in the car', rating: 1 },
-          { description: 'Wake up earlier' },
-        ],
-      },
-      { description: 'Bedtime', order: 1 },
-    ],
-  })
+const fixture = sharedChildForTests({
+  name: 'Mia',
+  problems: [
+    {
+      description: 'Mornings',
+      order: 0,
+      childs: ['hungry', 'tired'],
+      adults: ['late for school'],
+      solutions: [
+        { description: 'Lay clothes out the night before', rating: 4 },
+        { description: 'Breakfast in the car', rating: 1 },
+        { description: 'Wake up earlier' },
+      ],
+    },
+    { description: 'Bedtime', order: 1 },
+  ],
 })
-afterAll(() => service.close())
 
 async function enterInvitation(problem: string) {
-  const row = await shared.openSharedProblem(problem)
-  return { row, ...shared.enterView(createSharedInvitationCtrl) }
+  const row = await fixture().openSharedProblem(problem)
+  return { row, ...fixture().enterView(createSharedInvitationCtrl) }
 }
 
 describe("the Invitation step of a contact's problem", () => {
   it("lists the solutions by the service's problem id and then both concern lists by the owner's, in reply order; a solution opens the shared solution view", async () => {
-    const { viewer, ownerId, ownerChildId } = shared
+    const { viewer, ownerId, ownerChildId } = fixture()
     const { row, ctrl, statements } = await enterInvitation('Mornings')
     await eventually(() => ctrl.state.sharedChildConcerns !== undefined && ctrl.state.sharedAdultConcerns !== undefined, 'the three lists')
     const reply = await remoteOf(viewer).api.getSharedPosibleSolutions(ownerId, ownerChildId, row.id)
@@ -63,14 +56,14 @@ describe("the Invitation step of a contact's problem", () => {
   })
 
   it('shows empty lists as empty, and after a failed solutions request asks for no concerns', async () => {
-    const { viewer } = shared
+    const { viewer } = fixture()
     const empty = await enterInvitation('Bedtime')
     await eventually(() => empty.ctrl.state.sharedChildConcerns !== undefined && empty.ctrl.state.sharedAdultConcerns !== undefined, 'the empty lists')
     expect([empty.ctrl.state.sharedPosibleSolutions, empty.ctrl.state.sharedChildConcerns, empty.ctrl.state.sharedAdultConcerns]).toEqual([[], [], []])
 
-    await shared.openSharedProblem('Mornings')
-    await shared.stopSharing()
-    const { ctrl: failed } = shared.enterView(createSharedInvitationCtrl)
+    await fixture().openSharedProblem('Mornings')
+    await fixture().stopSharing()
+    const { ctrl: failed } = fixture().enterView(createSharedInvitationCtrl)
     await eventually(() => viewer.logged.length > 0, 'the refused solutions')
     await new Promise((resolve) => setTimeout(resolve, 200))
     expect(viewer.logged).toEqual([expect.stringMatching(/^getSharedPosibleSolutions failed/)])

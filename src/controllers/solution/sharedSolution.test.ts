@@ -1,47 +1,40 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestService, type RunningService } from '../../../server/src/testing/runningService'
+import { describe, expect, it } from 'vitest'
 import { remoteOf } from '../../testing/accounts'
-import { sharedChildFixture } from '../../testing/sharedChild'
+import { sharedChildForTests } from '../../testing/sharedChild'
 import { eventually } from '../../testing/sharedKorvi'
 import { createSharedSolutionsCtrl } from './sharedSolution'
 
-let service: RunningService
-let shared: Awaited<ReturnType<typeof sharedChildFixture>>
-beforeAll(async () => {
-  service = await startTestService()
-  shared = await sharedChildFixture(service.url, {
-    name: 'Mia',
-    problems: [
-      {
-        description: 'Mornings',
-        order: 0,
-        solutions: [
-          { description: 'Lay clothes out the night before', comments: ['Worked on Monday', 'Not on Tuesday', '<b>not bold</b>'] },
-          { description: 'Breakfast in the car' },
-        ],
-      },
-    ],
-  })
+const fixture = sharedChildForTests({
+  name: 'Mia',
+  problems: [
+    {
+      description: 'Mornings',
+      order: 0,
+      solutions: [
+        { description: 'Lay clothes out the night before', comments: ['Worked on Monday', 'Not on Tuesday', '<b>not bold</b>'] },
+        { description: 'Breakfast in the car' },
+      ],
+    },
+  ],
 })
-afterAll(() => service.close())
 
 /** The problem's shared solutions, as the shared Invitation step received them. */
 async function sharedSolutions() {
-  const { viewer, ownerId, ownerChildId } = shared
-  const row = await shared.openSharedProblem('Mornings')
+  const { viewer, ownerId, ownerChildId } = fixture()
+  const row = await fixture().openSharedProblem('Mornings')
   const reply = await remoteOf(viewer).api.getSharedPosibleSolutions(ownerId, ownerChildId, row.id)
   if (!reply.ok) throw new Error('no solutions')
   return reply.body
 }
 
 function enterSolution(record: Record<string, unknown>) {
-  shared.viewer.services.root.activePosibleSolution(record)
-  return shared.enterView(createSharedSolutionsCtrl)
+  fixture().viewer.services.root.activePosibleSolution(record)
+  return fixture().enterView(createSharedSolutionsCtrl)
 }
 
 describe("the solution view of a contact's solution", () => {
   it("lists its comments by the service's solution id, in reply order, with their times in the device's local format, and touches nothing local", async () => {
-    const { viewer } = shared
+    const { viewer } = fixture()
     const [clothes] = await sharedSolutions()
     expect(clothes.id).not.toBe(clothes.posible_solution_id)
     const { ctrl, statements } = enterSolution({ ...clothes })
@@ -51,7 +44,7 @@ describe("the solution view of a contact's solution", () => {
     const comments = reply.ok ? reply.body : []
     expect(comments.length).toBe(3)
     expect(ctrl.state.sharedCommentSolutions).toEqual(comments)
-    const stored = (await shared.owner.rows('SELECT description, commented_at FROM solution_comments ORDER BY id')) as Array<{ description: string; commented_at: string }>
+    const stored = (await fixture().owner.rows('SELECT description, commented_at FROM solution_comments ORDER BY id')) as Array<{ description: string; commented_at: string }>
     expect(new Set(comments.map((c) => `${c.description}@${c.commented_at}`))).toEqual(new Set(stored.map((c) => `${c.description}@${c.commented_at}`)))
 
     const time = comments[0].commented_at
@@ -69,7 +62,7 @@ describe("the solution view of a contact's solution", () => {
   })
 
   it('tells an empty reply from a failed one, and shows nothing without a shared solution', async () => {
-    const { viewer } = shared
+    const { viewer } = fixture()
     const [, breakfast] = await sharedSolutions()
     const empty = enterSolution({ ...breakfast })
     await eventually(() => empty.ctrl.state.sharedCommentSolutions !== undefined, 'the empty reply')
