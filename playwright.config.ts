@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { defineConfig } from '@playwright/test'
 import { browserFlags, chromiumPath } from './e2e/support/browser'
 import { accountJourneys } from './e2e/support/accountJourneys'
@@ -11,6 +13,8 @@ const preview = (at: number, folder: string) => ({
   reuseExistingServer: false,
   timeout: 60_000,
 })
+// The account journeys need the app built against a service; without that build only the device journeys run.
+const withAccounts = existsSync(join(accountJourneys.dist, 'index.html'))
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,18 +35,21 @@ export default defineConfig({
     // The app as it ships with no service named: everything on the device.
     { name: 'device', testIgnore: 'account/**', use: { baseURL: `http://127.0.0.1:${port}/` } },
     // The app built against a running service: accounts, contacts, backup and sharing.
-    { name: 'account', testMatch: 'account/**/*.e2e.ts', use: { baseURL: accountJourneys.appUrl } },
+    ...(withAccounts ? [{ name: 'account', testMatch: 'account/**/*.e2e.ts', use: { baseURL: accountJourneys.appUrl } }] : []),
   ],
   webServer: [
     preview(port, dist),
-    preview(accountJourneys.appPort, accountJourneys.dist),
-    {
-      command: 'npx tsx server/src/main.ts',
-      // Any answer will do: an anonymous request is refused with 401 once the service listens.
-      url: `${accountJourneys.serviceUrl}/users/me`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-      env: accountJourneys.serviceEnv,
-    },
+    ...(withAccounts ? [preview(accountJourneys.appPort, accountJourneys.dist), accountService()] : []),
   ],
 })
+
+function accountService() {
+  return {
+    command: 'npx tsx server/src/main.ts',
+    // Any answer will do: an anonymous request is refused with 401 once the service listens.
+    url: `${accountJourneys.serviceUrl}/users/me`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: accountJourneys.serviceEnv,
+  }
+}
