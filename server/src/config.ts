@@ -48,7 +48,9 @@ export function databaseFrom(env: NodeJS.ProcessEnv): DatabaseSettings {
     if (!/^postgres(ql)?:\/\//.test(url)) throw new ConfigError('VELBROOK_DATABASE_URL must be a postgres:// URL')
     return { kind: 'postgres', url, poolSize: integer(env, 'VELBROOK_DATABASE_POOL_SIZE', 10, 1) }
   }
-  return { kind: 'sqlite', file: env.VELBROOK_SQLITE_FILE ? resolve(env.VELBROOK_SQLITE_FILE) : defaultSqliteFile }
+  const file = env.VELBROOK_SQLITE_FILE
+  // ":memory:" names SQLite's in-memory database, not a file in the working folder.
+  return { kind: 'sqlite', file: file === ':memory:' ? file : file ? resolve(file) : defaultSqliteFile }
 }
 
 /** Every setting of the service, read from the environment here and nowhere else. */
