@@ -86,7 +86,8 @@ export function createShareSheet(
     await dialogs.alert({ title: reply.body.status, message: reply.body.message, button: text.OK })
   }
 
-  async function confirmStopSharedKorvi(friend: UserSummary): Promise<void> {
+  // A second tap while the question is open asks nothing more.
+  const stopping = submitOnce(async (friend: UserSummary) => {
     const text = await lang.tMany([STOP_SHARING.title, STOP_SHARING.message, 'No', 'Yes'] as const)
     const yes = await dialogs.confirm({
       title: text[STOP_SHARING.title],
@@ -95,7 +96,7 @@ export function createShareSheet(
       okText: text.Yes,
     })
     if (yes) await stopSharedKorvi()
-  }
+  })
 
   return {
     state,
@@ -117,7 +118,7 @@ export function createShareSheet(
     closeModalShare: () => (state.open = false),
     rowAction,
     shareChildForm: sharing.run,
-    confirmStopSharedKorvi,
+    confirmStopSharedKorvi: stopping.run,
     stopSharedKorvi,
     openSharedChild(entry: SharedChildEntry): void {
       root.activeSharedChild(entry.id)
