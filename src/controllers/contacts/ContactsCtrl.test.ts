@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestService, type RunningService } from '../../../server/src/testing/runningService'
+import { requestsTo as serviceRequests } from '../../testing/serviceRequests'
 import { befriend, loggedInDevice, remoteOf } from '../../testing/accounts'
 import { createContactsCtrl } from './ContactsCtrl'
 
@@ -9,12 +10,7 @@ beforeAll(async () => {
 })
 afterAll(() => service.close())
 
-/** How many requests the service has been sent for a route pattern. */
-const requestsTo = (method: string, route: string) =>
-  service.logs.filter((line) => {
-    const entry = JSON.parse(line) as { msg?: string; req?: { method: string; route: string } }
-    return entry.msg === 'incoming request' && entry.req?.method === method && entry.req.route === route
-  }).length
+const requestsTo = (method: string, route: string) => serviceRequests(service, method, route)
 const listRequests = () => ['contacts', 'friends_requests', 'pendingRequests'].map((list) => requestsTo('GET', `/users/:user/${list}`))
 
 /**

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestService, type RunningService } from '../../../server/src/testing/runningService'
+import { requestsTo as serviceRequests } from '../../testing/serviceRequests'
 import { loggedInDevice, remoteOf } from '../../testing/accounts'
 import { testServices } from '../../testing/testServices'
 import { loginFailure, signupFailure } from './accountFailures'
@@ -13,12 +14,7 @@ beforeAll(async () => {
 })
 afterAll(() => service.close())
 
-/** How many requests the service has been sent for a route. */
-const requestsTo = (method: string, route: string) =>
-  service.logs.filter((line) => {
-    const entry = JSON.parse(line) as { msg?: string; req?: { method: string; route: string } }
-    return entry.msg === 'incoming request' && entry.req?.method === method && entry.req.route === route
-  }).length
+const requestsTo = (method: string, route: string) => serviceRequests(service, method, route)
 
 const newEmail = (name = 'ada') => `${name}.${randomUUID().slice(0, 8)}@example.org`
 
