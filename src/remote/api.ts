@@ -39,9 +39,9 @@ const id = (value: number | string): string => {
 
 /** Every request the app makes of the service, by the operation names the screens use. */
 export function createApi({ http, session, log }: { http: Http; session: Session; log: Log }) {
-  const refused = <T>(operation: string, reason: string): Promise<Reply<T>> => {
+  const refused = <T>(operation: string, reason: string, kind: 'unreadable' | 'signedOut'): Promise<Reply<T>> => {
     log(`${operation} failed: ${reason}`)
-    return Promise.resolve({ ok: false, failure: { kind: 'unreadable' } })
+    return Promise.resolve({ ok: false, failure: { kind } })
   }
   /** Builds the request first, so that a value that is no id refuses it instead of throwing. */
   function call<T>(operation: string, spec: () => RequestSpec): Promise<Reply<T>> {
@@ -49,14 +49,14 @@ export function createApi({ http, session, log }: { http: Http; session: Session
     try {
       built = spec()
     } catch (error) {
-      return refused(operation, (error as Error).message)
+      return refused(operation, (error as Error).message, 'unreadable')
     }
     return http.send<T>(operation, built)
   }
   /** A request on one's own paths: `{user}` is the stored `user_id`. */
   function own<T>(operation: string, spec: (user: string) => RequestSpec): Promise<Reply<T>> {
     const user = session.userId()
-    if (user === undefined) return refused(operation, 'the user is not known yet')
+    if (user === undefined) return refused(operation, 'the user is not known yet', 'signedOut')
     return call<T>(operation, () => spec(user))
   }
   const get = (path: string, expect: RequestSpec['expect'] = 'list'): RequestSpec => ({ method: 'GET', path, expect })
