@@ -1,12 +1,13 @@
 import { afterAll, beforeAll } from 'vitest'
 import { startTestService, type RunningService } from '../../server/src/testing/runningService'
 import type { DbHandle } from '../factories/db/database'
-import type { Rating, UnsolvedProblem } from '../factories/records'
+import type { LaggingSkill, Rating, UnsolvedProblem } from '../factories/records'
 import type { Services } from '../ports/services'
 import { befriend, loggedInDevice, remoteOf, type Device } from './accounts'
 
 export interface SharedSolutionSpec {
   description: string
+  /** Given as a user rates, so that the problem's score follows. */
   rating?: Rating
   /** Written a few milliseconds apart, in this order. */
   comments?: string[]
@@ -24,7 +25,9 @@ export interface SharedProblemSpec {
 
 export interface SharedChildSpec {
   name: string
-  problems: SharedProblemSpec[]
+  /** Places in the checklist, counted from 1, of the skills to check. */
+  checkedSkills?: number[]
+  problems?: SharedProblemSpec[]
 }
 
 /** Local ids start above this, and the service's ids of a fresh service stay below it: a wrong kind of id finds nothing. */
@@ -54,22 +57,26 @@ export function countStatements(device: Device): () => number {
 
 /** The child made through the owner's own stores, with every local id above the floor. */
 async function makeChild(owner: Device, spec: SharedChildSpec) {
-  const { children, problems, childConcerns, adultConcerns, solutions } = owner.services
+  const { children, skills, problems, childConcerns, adultConcerns, solutions } = owner.services
   for (const table of TABLES) await owner.rows('INSERT INTO sqlite_sequence (name, seq) VALUES (?, ?)', [table, LOCAL_ID_FLOOR])
   await read<void>((done) => void children.insert({ first_name: spec.name }, done))
   const child = (await read(children.all)).find((c) => c.first_name === spec.name)!
+  const checklist = await read((done: (list: LaggingSkill[]) => void) => skills.all(child.id, done))
+  for (const place of spec.checkedSkills ?? []) skills.check(checklist[place - 1].id, child.id)
 
-  for (const problem of spec.problems) await problems.insert({ description: problem.description, unsolved_order: 0, child_id: child.id })
+  const specProblems = spec.problems ?? []
+  for (const problem of specProblems) await problems.insert({ description: problem.description, unsolved_order: 0, child_id: child.id })
   const made = await read((done: Parameters<typeof problems.all>[1]) => problems.all(child.id, done))
   const byText = (description: string) => made.find((p) => p.description === description)!
-  await problems.reorder(spec.problems.map((p) => ({ id: byText(p.description).id, unsolved_order: p.order })))
-  for (const problem of spec.problems) {
+  await problems.reorder(specProblems.map((p) => ({ id: byText(p.description).id, unsolved_order: p.order })))
+  for (const problem of specProblems) {
     const { id } = byText(problem.description)
     for (const description of problem.childs ?? []) await childConcerns.insert({ description, unsolvedProblemId: id, unsolvedOrder: 0 })
     for (const description of problem.adults ?? []) await adultConcerns.insert({ description, unsolvedProblemId: id })
     for (const solution of problem.solutions ?? []) {
       await solutions.insert({ description: solution.description, unsolvedProblemId: id, rating: solution.rating ?? 0 })
       const [last] = (await owner.rows('SELECT id FROM solutions WHERE unsolved_problem_id = ? ORDER BY id DESC LIMIT 1', [id])) as Array<{ id: number }>
+      if (solution.rating !== undefined) await solutions.rate({ id: last.id, unsolved_problem_id: id }, solution.rating)
       for (const description of solution.comments ?? []) {
         await solutions.insertComment({ description, solutionId: last.id })
         await new Promise((resolve) => setTimeout(resolve, 5))
@@ -78,11 +85,12 @@ async function makeChild(owner: Device, spec: SharedChildSpec) {
   }
   await owner.settle()
   const localProblems = await read((done: (list: UnsolvedProblem[]) => void) => problems.all(child.id, done))
-  return { child, localProblems }
+  const checkedSkills = skills.getChecked(await read((done: (list: LaggingSkill[]) => void) => skills.all(child.id, done)))
+  return { child, localProblems, checkedSkills }
 }
 
 /** Sends the child up as the upload chain would, each list read from the owner's own tables. */
-async function uploadChild(owner: Device, childId: number, name: string, localProblems: UnsolvedProblem[]) {
+async function uploadChild(owner: Device, childId: number, name: string, localProblems: UnsolvedProblem[], checkedSkills: LaggingSkill[]) {
   const { api } = remoteOf(owner)
   const must = async (reply: Promise<{ ok: boolean }>, what: string) => {
     if (!(await reply).ok) throw new Error(`the upload of ${what} failed`)
@@ -90,6 +98,7 @@ async function uploadChild(owner: Device, childId: number, name: string, localPr
   const rows = <T extends object = object>(sql: string, id: number) => owner.rows(sql, [id]) as Promise<T[]>
   await must(api.uploadChild(childId, name), 'the child')
   await must(api.uploadUnsolvedProblem(childId, localProblems), 'the problems')
+  await must(api.uploadLaggingSkill(childId, checkedSkills), 'the checked skills')
   for (const problem of localProblems) {
     await must(api.uploadAdultConcern(childId, problem.id, await rows('SELECT * FROM adults_concerns WHERE unsolved_problem_id = ? ORDER BY id', problem.id)), "adult's concerns")
     await must(api.uploadChildConcern(childId, problem.id, await rows('SELECT * FROM childs_concerns WHERE unsolved_problem_id = ? ORDER BY unsolved_order', problem.id)), "child's concerns")
@@ -108,13 +117,12 @@ async function uploadChild(owner: Device, childId: number, name: string, localPr
  * contact's device, not yet in shared mode. `sharedId` is the id the contact's Shared Children list gives.
  */
 export async function sharedChildFixture(serviceUrl: string, spec: SharedChildSpec) {
-  const ownerLogin = await loggedInDevice(serviceUrl, 'Noor', 'Owner')
-  const viewerLogin = await loggedInDevice(serviceUrl, 'Sam', 'Viewer')
+  const [ownerLogin, viewerLogin] = await Promise.all([loggedInDevice(serviceUrl, 'Noor', 'Owner'), loggedInDevice(serviceUrl, 'Sam', 'Viewer')])
   const owner = ownerLogin.device
   const viewer = viewerLogin.device
   await befriend(owner, viewer)
-  const { child, localProblems } = await makeChild(owner, spec)
-  await uploadChild(owner, child.id, child.first_name, localProblems)
+  const { child, localProblems, checkedSkills } = await makeChild(owner, spec)
+  await uploadChild(owner, child.id, child.first_name, localProblems, checkedSkills)
   const share = await remoteOf(owner).api.shareChildForm(child.id, viewerLogin.user.id)
   if (!share.ok) throw new Error('the share failed')
   const korvis = await remoteOf(viewer).api.getSharedKorvis()
@@ -156,15 +164,26 @@ export async function sharedChildFixture(serviceUrl: string, spec: SharedChildSp
   }
 }
 
-/** For a test file: a service of its own, and the child shared on it before the file's tests run. */
-export function sharedChildForTests(spec: SharedChildSpec): () => SharedChild {
+/** For a test file: a service of its own, started before the file's tests run; gives its root address. */
+export function serviceForTests(): () => string {
   let service: RunningService | undefined
-  let shared: SharedChild | undefined
   beforeAll(async () => {
     service = await startTestService()
-    shared = await sharedChildFixture(service.url, spec)
   })
   afterAll(() => service?.close())
+  return () => {
+    if (!service) throw new Error('the service starts before the tests')
+    return service.url
+  }
+}
+
+/** For a test file whose tests all read one child: the child shared on a service of the file's own before they run. */
+export function sharedChildForTests(spec: SharedChildSpec): () => SharedChild {
+  const serviceUrl = serviceForTests()
+  let shared: SharedChild | undefined
+  beforeAll(async () => {
+    shared = await sharedChildFixture(serviceUrl(), spec)
+  })
   return () => {
     if (!shared) throw new Error('the shared child is made before the tests')
     return shared
@@ -172,3 +191,12 @@ export function sharedChildForTests(spec: SharedChildSpec): () => SharedChild {
 }
 
 export type SharedChild = Awaited<ReturnType<typeof sharedChildFixture>>
+
+/** Waits for what a reply from the service sets; the reply comes over a real connection. */
+export async function eventually(condition: () => boolean, what: string): Promise<void> {
+  for (let tries = 0; tries < 300; tries++) {
+    if (condition()) return
+    await new Promise((resolve) => setTimeout(resolve, 10))
+  }
+  throw new Error(`never happened: ${what}`)
+}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { remoteOf } from '../../testing/accounts'
-import { sharedChildForTests } from '../../testing/sharedChild'
-import { eventually } from '../../testing/sharedKorvi'
+import { eventually, sharedChildForTests } from '../../testing/sharedChild'
 import { createSharedChildsConcernsCtrl } from './sharedChildsConcerns'
 
 const fixture = sharedChildForTests({

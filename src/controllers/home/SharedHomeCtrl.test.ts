@@ -1,27 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestService, type RunningService } from '../../../server/src/testing/runningService'
+import { describe, expect, it } from 'vitest'
 import { remoteOf } from '../../testing/accounts'
-import { countStatements } from '../../testing/sharedChild'
-import { eventually, shareKorvi } from '../../testing/sharedKorvi'
+import { countStatements, eventually, serviceForTests, sharedChildFixture } from '../../testing/sharedChild'
 import { createSharedLaggingSkillsCtrl } from '../laggingSkills/SharedLaggingSkillsCtrl'
 import { createSharedUnsolvedProblemCtrl } from '../unsolvedProblems/SharedUnsolvedProblemCtrl'
 import { createSharedHomeCtrl } from './SharedHomeCtrl'
 
-let service: RunningService
-beforeAll(async () => {
-  service = await startTestService()
-})
-afterAll(() => service.close())
+const serviceUrl = serviceForTests()
 
 describe("walking through a contact's child, read-only", () => {
   it('goes home, checklist, problem list with the right kind of id in each path, in reply order, recording only the problem list and touching no local record', async () => {
-    const { owner, viewer, sharedId, ownerChildId, localProblems } = await shareKorvi(service.url, {
+    const { owner, viewer, sharedId, ownerChildId, localProblems } = await sharedChildFixture(serviceUrl(), {
       name: 'Noa',
       problems: [
-        { description: 'Bedtime', order: 2, rating: 4 },
-        { description: 'Homework', order: 0, rating: 1 },
+        { description: 'Bedtime', order: 2, solutions: [{ description: 'A story first', rating: 4 }] },
+        { description: 'Homework', order: 0, solutions: [{ description: 'Right after school', rating: 1 }] },
         { description: 'Getting dressed', order: 1 },
-        { description: 'Tidying the room', order: 3, rating: 2 },
+        { description: 'Tidying the room', order: 3, solutions: [{ description: 'One shelf a day', rating: 2 }] },
       ],
       checkedSkills: [17, 2, 5],
     })

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestService, type RunningService } from '../../../server/src/testing/runningService'
+import { describe, expect, it } from 'vitest'
 import { remoteOf } from '../../testing/accounts'
-import { eventually, shareKorvi } from '../../testing/sharedKorvi'
+import { eventually, serviceForTests, sharedChildFixture } from '../../testing/sharedChild'
 import { createSharedLaggingSkillsCtrl } from './SharedLaggingSkillsCtrl'
 
-let service: RunningService
-beforeAll(async () => {
-  service = await startTestService()
-})
-afterAll(() => service.close())
+const serviceUrl = serviceForTests()
 
 describe("a contact's child's checklist", () => {
   it('tells a KORVI with no checked skill, which still leads to the shared problems', async () => {
-    const { viewer, sharedId } = await shareKorvi(service.url, { name: 'Lio' })
+    const { viewer, sharedId } = await sharedChildFixture(serviceUrl(), { name: 'Lio' })
     viewer.services.root.activeSharedChild(sharedId)
     const checklist = createSharedLaggingSkillsCtrl(viewer.services)
     checklist.enter()
@@ -23,7 +18,7 @@ describe("a contact's child's checklist", () => {
   })
 
   it('shows nothing of the previous child when the lookup fails, not even the empty-list item', async () => {
-    const { viewer, sharedId, stopSharing } = await shareKorvi(service.url, { name: 'Ada', checkedSkills: [3] })
+    const { viewer, sharedId, stopSharing } = await sharedChildFixture(serviceUrl(), { name: 'Ada', checkedSkills: [3] })
     viewer.services.root.activeSharedChild(sharedId)
     const first = createSharedLaggingSkillsCtrl(viewer.services)
     first.enter()

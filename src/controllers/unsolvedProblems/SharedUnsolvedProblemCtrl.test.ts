@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestService, type RunningService } from '../../../server/src/testing/runningService'
-import { eventually, shareKorvi } from '../../testing/sharedKorvi'
+import { describe, expect, it } from 'vitest'
+import { eventually, serviceForTests, sharedChildFixture } from '../../testing/sharedChild'
 import { createSharedUnsolvedProblemCtrl } from './SharedUnsolvedProblemCtrl'
 
-let service: RunningService
-beforeAll(async () => {
-  service = await startTestService()
-})
-afterAll(() => service.close())
+const serviceUrl = serviceForTests()
 
 describe("a contact's child's unsolved problems", () => {
   it('tells an empty reply from a failed one', async () => {
-    const { viewer, sharedId, stopSharing } = await shareKorvi(service.url, { name: 'Ezra' })
+    const { viewer, sharedId, stopSharing } = await sharedChildFixture(serviceUrl(), { name: 'Ezra' })
     viewer.services.root.activeSharedChild(sharedId)
     const empty = createSharedUnsolvedProblemCtrl(viewer.services)
     empty.enter()
