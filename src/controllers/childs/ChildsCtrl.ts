@@ -77,22 +77,29 @@ export function createChildsCtrl(services: Services) {
   }
 
   // One tap, one child: a repeat while the store works is dropped.
-  const create = submitOnce(() => {
+  // The action stays busy until the new list is read, so a second tap finds it busy, then the sheet closed;
+  // the sheet is drawn again only once, as it closes, and not between the insert's answer and the read's.
+  const create = submitOnce(async () => {
     if (inputFieldIsEmpty(state.newChild.first_name)) return
+    let listed: Promise<void> | undefined
     // The store refuses a name that is too long, and then the sheet stays as typed.
-    return children.insert({ first_name: state.newChild.first_name }, () => {
-      state.newChild.first_name = ''
+    await children.insert({ first_name: state.newChild.first_name }, () => {
       record.event('Child', 'Create')
-      children.all((childs) => {
-        // Closing with the new list in place, so the sheet slides away from a screen that shows the child.
-        state.createSheetOpen = false
-        state.childs = childs
-        // The insert's transaction left the new child the only active one, all that activating it would
-        // store; so the screen reads the outcome at once, two trips to the worker and a commit sooner.
-        readActiveChild()
-        readChildren()
-      })
+      listed = new Promise((resolve) =>
+        children.all((childs) => {
+          // Closing with the new list in place, so the sheet slides away from a screen that shows the child.
+          state.newChild.first_name = ''
+          state.createSheetOpen = false
+          state.childs = childs
+          // The insert's transaction left the new child the only active one, all that activating it would
+          // store; so the screen reads the outcome at once, two trips to the worker and a commit sooner.
+          readActiveChild()
+          readChildren()
+          resolve()
+        }),
+      )
     })
+    await listed
   })
 
   const update = submitOnce(() => {

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import type { Database } from '@sqlite.org/sqlite-wasm'
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url'
 import { errorMessage, executeStatement, executeTransaction } from './execute'
 import type { EngineReply, EngineRequest, LockState } from './protocol'
 
@@ -9,8 +10,11 @@ const scope = self as unknown as DedicatedWorkerGlobalScope
 const say = (state: LockState) => scope.postMessage(state)
 const mark = (step: string) => performance.mark(`engine: ${step}`)
 
-// The engine's own code loads beside the lock, which the worker takes itself: opening the file waits on no page.
+// The engine's WebAssembly and its JavaScript load side by side, beside the lock, which the worker
+// takes itself: opening the file waits on no page, and the WebAssembly's fetch on no script.
+const wasm = WebAssembly.compileStreaming(fetch(wasmUrl, { credentials: 'same-origin' }))
 const engineCode = import('@sqlite.org/sqlite-wasm')
+say('engine-started')
 
 /** The database file serves one tab at a time: resolves once this worker holds it, telling the page either way. */
 function holdDatabase(): Promise<void> {
@@ -36,6 +40,23 @@ function holdDatabase(): Promise<void> {
 }
 
 type Sqlite = Awaited<ReturnType<Awaited<typeof engineCode>['default']>>
+/** Emscripten's hook for a module compiled elsewhere; the package's types leave its options out. */
+type InitWith = (options: { instantiateWasm(imports: WebAssembly.Imports, ready: (instance: WebAssembly.Instance) => void): object }) => Promise<Sqlite>
+
+/** SQLite on the WebAssembly fetched at the worker's start; a failed fetch or compile fails the start. */
+async function loadEngine(): Promise<Sqlite> {
+  const init = (await engineCode).default as InitWith
+  const [sqlite3] = await Promise.all([
+    init({
+      instantiateWasm(imports, ready) {
+        wasm.then((module) => WebAssembly.instantiate(module, imports)).then(ready, () => {})
+        return {}
+      },
+    }),
+    wasm,
+  ])
+  return sqlite3
+}
 
 // A tab that just closed may still hold the pool's access handles for a moment.
 async function installPool(sqlite3: Sqlite) {
@@ -67,7 +88,7 @@ function warmUp(sqlite3: Sqlite): void {
 
 async function open(): Promise<Database> {
   const held = holdDatabase()
-  const sqlite3 = await (await engineCode).default()
+  const sqlite3 = await loadEngine()
   mark('SQLite loaded')
   await held
   const pool = installPool(sqlite3)
