@@ -1,12 +1,11 @@
 import { reactive } from 'vue'
 import type { Services } from '../../ports/services'
 import type { ServiceAdultConcern } from '../../remote/wire'
-import { sharedRequests, sharedStepNavigation } from '../planB/sharedProblem'
+import { sharedStep } from '../planB/sharedProblem'
 
 /** The Define-the-problem step of a problem a contact shared: its adult's concerns, read-only. */
 export function createSharedAdultConcernsCrtl(services: Services) {
-  const requests = sharedRequests(services)
-  const steps = sharedStepNavigation(services)
+  const { requests, screen } = sharedStep(services)
   const state = reactive({
     /** Undefined until a reply lists them: a failed request shows neither rows nor the empty text. */
     sharedAdultConcerns: undefined as ServiceAdultConcern[] | undefined,
@@ -20,12 +19,9 @@ export function createSharedAdultConcernsCrtl(services: Services) {
   return {
     state,
     enter,
-    /** Outside shared mode the screen stays empty. */
-    shown: requests !== undefined,
-    problem: () => requests?.values.unsolvedProblemFromShared,
-    ...steps,
-    swipeLeft: () => steps.selectTabWithIndexShared(2),
-    swipeRight: () => steps.selectTabWithIndexShared(0),
+    ...screen,
+    swipeLeft: () => screen.selectTabWithIndexShared(2),
+    swipeRight: () => screen.selectTabWithIndexShared(0),
   }
 }
 

@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
 import type { Services } from '../../ports/services'
 import type { ServiceAdultConcern, ServiceChildConcern, ServiceSolution } from '../../remote/wire'
-import { sharedRequests, sharedStepNavigation } from '../planB/sharedProblem'
+import { sharedStep } from '../planB/sharedProblem'
 
 /** The Invitation step of a problem a contact shared: its concerns and solutions, read-only. */
 export function createSharedInvitationCtrl(services: Services) {
   const { root, nav } = services
-  const requests = sharedRequests(services)
+  const { requests, screen } = sharedStep(services)
   const state = reactive({
     /** Each undefined until a reply lists it: a failed request shows neither rows nor the empty text. */
     sharedPosibleSolutions: undefined as ServiceSolution[] | undefined,
@@ -33,13 +33,10 @@ export function createSharedInvitationCtrl(services: Services) {
   return {
     state,
     enter: () => void enter(),
-    /** Outside shared mode the screen stays empty. */
-    shown: requests !== undefined,
-    problem: () => requests?.values.unsolvedProblemFromShared,
+    ...screen,
     goToSolution,
     toggleChilds: () => (state.showChilds = !state.showChilds),
     toggleAdults: () => (state.showAdults = !state.showAdults),
-    ...sharedStepNavigation(services),
   }
 }
 

@@ -48,8 +48,25 @@ export function sharedRequests({ root, remote, log }: Pick<Services, 'root' | 'r
   }
 }
 
+/**
+ * What every step of a shared problem binds besides its own lists: whether it shows at all, the problem
+ * the frame loaded, and the step tabs; with the requests its lists are read by.
+ */
+export function sharedStep(services: Pick<Services, 'root' | 'remote' | 'log' | 'nav'>) {
+  const requests = sharedRequests(services)
+  return {
+    requests,
+    screen: {
+      /** Outside shared mode the screen stays empty. */
+      shown: requests !== undefined,
+      problem: () => requests?.values.unsolvedProblemFromShared,
+      ...sharedStepNavigation(services),
+    },
+  }
+}
+
 /** Every step of a shared problem opens as asked: a read-only view has nothing to gate by. */
-export function sharedStepNavigation({ root, nav }: Pick<Services, 'root' | 'nav'>) {
+function sharedStepNavigation({ root, nav }: Pick<Services, 'root' | 'nav'>) {
   return {
     selectTabWithIndexShared(index: StepIndex): void {
       nav.go(SHARED_STEP_SCREENS[index], index === 0 ? { sharedChild: root.state.sharedChild } : {})
