@@ -3,22 +3,33 @@ import { axeFindings, settle } from '../support/accessibility'
 import { ask, asLoggedIn, befriend, form, signUp, type Person } from '../support/account'
 import { asReturningUser, Velbrook, watchConsole } from '../support/velbrook'
 
-/** Noa's KORVI as her owner's device uploads it: three checked skills, three problems listed out of id order; or nothing under her. */
-async function shareNoaWith(viewer: Person, { empty = false } = {}): Promise<void> {
+type Post = (to: string, fields: Record<string, string | number>) => Promise<unknown>
+
+/** Noa's id on her owner's device, above any id a fresh service gives. */
+const NOA = 41
+const problem = (id: number, description: string, unsolved_order: number, unsolved_score: number) => ({ id, description, solved: 0, unsolved_order, unsolved_score, child_id: NOA })
+
+/** Noa as her owner's device uploads her, with what `upload` sends under her path, then shared with the viewer. */
+async function shareNoa(viewer: Person, upload: (send: { post: Post; path: string; ownerId: number }) => Promise<void>): Promise<void> {
   const owner = await signUp('Owen')
   await befriend(owner, viewer)
-  const child = 41
-  const path = `/users/${owner.id}/children/${child}`
-  const post = (to: string, fields: Record<string, string | number>) => ask(to, { ...form(fields), token: owner.token })
-  await post(`/users/${owner.id}/children`, { child_id: child, name: 'Noa' })
-  const problem = (id: number, description: string, unsolved_order: number, unsolved_score: number) => ({ id, description, solved: 0, unsolved_order, unsolved_score, child_id: child })
-  await post(`${path}/unsolved_problem`, {
-    data: JSON.stringify(empty ? [] : [problem(701, 'Bedtime', 2, 4), problem(702, 'Homework', 0, 1), problem(703, 'Getting dressed', 1, 0)]),
-    user_id: owner.id,
-  })
-  const skill = (n: number) => ({ id: 400 + n, description: `LaggingSkill_${n}`, checked: 1, child_id: child })
-  await post(`${path}/lagging_skill`, { data: JSON.stringify(empty ? [] : [skill(2), skill(5), skill(17)]) })
+  const path = `/users/${owner.id}/children/${NOA}`
+  const post: Post = (to, fields) => ask(to, { ...form(fields), token: owner.token })
+  await post(`/users/${owner.id}/children`, { child_id: NOA, name: 'Noa' })
+  await upload({ post, path, ownerId: owner.id })
   await post(`${path}/korvi_share`, { friend_id: viewer.id })
+}
+
+/** Noa's KORVI: three checked skills, three problems listed out of id order; or nothing under her. */
+async function shareNoaWith(viewer: Person, { empty = false } = {}): Promise<void> {
+  await shareNoa(viewer, async ({ post, path, ownerId }) => {
+    await post(`${path}/unsolved_problem`, {
+      data: JSON.stringify(empty ? [] : [problem(701, 'Bedtime', 2, 4), problem(702, 'Homework', 0, 1), problem(703, 'Getting dressed', 1, 0)]),
+      user_id: ownerId,
+    })
+    const skill = (n: number) => ({ id: 400 + n, description: `LaggingSkill_${n}`, checked: 1, child_id: NOA })
+    await post(`${path}/lagging_skill`, { data: JSON.stringify(empty ? [] : [skill(2), skill(5), skill(17)]) })
+  })
 }
 
 async function openNoa(app: Velbrook): Promise<void> {
@@ -144,43 +155,37 @@ test('the screens show their own data again after a side-menu entry', async ({ p
 
 // The three steps and the solution view of a shared problem.
 
-/** Noa's "Homework" with its Plan B, and "Getting dressed" with none, as the owner's device uploads them. */
+/** Noa's "Homework" with its Plan B, and "Getting dressed" with none. */
 async function shareNoaPlanB(viewer: Person): Promise<void> {
-  const owner = await signUp('Owen')
-  await befriend(owner, viewer)
-  const child = 41
-  const path = `/users/${owner.id}/children/${child}`
-  const post = (to: string, fields: Record<string, string | number>) => ask(to, { ...form(fields), token: owner.token })
-  const data = (records: object[]) => JSON.stringify(records)
-  await post(`/users/${owner.id}/children`, { child_id: child, name: 'Noa' })
-  const problem = (id: number, description: string, unsolved_order: number, unsolved_score: number) => ({ id, description, solved: 0, unsolved_order, unsolved_score, child_id: child })
-  await post(`${path}/unsolved_problem`, { data: data([problem(701, 'Homework', 0, 4), problem(702, 'Getting dressed', 1, 0)]), user_id: owner.id })
-  const homework = `${path}/unsolved_problem/701`
-  await post(`${homework}/adult_concern`, { data: data([{ id: 811, description: 'Falling behind at school', unsolved_problem_id: 701 }]) })
-  await post(`${homework}/child_concern`, {
-    data: data([
-      { id: 801, description: 'Too tired after school', unsolved_problem_id: 701, unsolved_order: 1 },
-      { id: 802, description: 'The sheets are confusing', unsolved_problem_id: 701, unsolved_order: 0 },
-    ]),
+  await shareNoa(viewer, async ({ post, path, ownerId }) => {
+    const data = (records: object[]) => JSON.stringify(records)
+    await post(`${path}/unsolved_problem`, { data: data([problem(701, 'Homework', 0, 4), problem(702, 'Getting dressed', 1, 0)]), user_id: ownerId })
+    const homework = `${path}/unsolved_problem/701`
+    await post(`${homework}/adult_concern`, { data: data([{ id: 811, description: 'Falling behind at school', unsolved_problem_id: 701 }]) })
+    await post(`${homework}/child_concern`, {
+      data: data([
+        { id: 801, description: 'Too tired after school', unsolved_problem_id: 701, unsolved_order: 1 },
+        { id: 802, description: 'The sheets are confusing', unsolved_problem_id: 701, unsolved_order: 0 },
+      ]),
+    })
+    const ids = { user_id: ownerId, child_id: NOA, unsolved_problem_id: 701 }
+    await post(`${homework}/posible_solution`, {
+      data: data([
+        { id: 901, description: 'Homework after a snack', unsolved_problem_id: 701, rating: 4 },
+        { id: 902, description: 'A timer for each sheet', unsolved_problem_id: 701, rating: 1 },
+      ]),
+      ...ids,
+    })
+    await post(`${homework}/posible_solution/901/solution_commentary`, {
+      data: data([
+        { id: 951, description: 'Worked on Monday', commented_at: '2024-03-04T16:15:00.000Z', solution_id: 901 },
+        { id: 952, description: '<b>Not</b> on Tuesday', commented_at: '2024-03-05T16:20:00.000Z', solution_id: 901 },
+      ]),
+      ...ids,
+      solution_id: 901,
+    })
+    await post(`${path}/lagging_skill`, { data: '[]' })
   })
-  const ids = { user_id: owner.id, child_id: child, unsolved_problem_id: 701 }
-  await post(`${homework}/posible_solution`, {
-    data: data([
-      { id: 901, description: 'Homework after a snack', unsolved_problem_id: 701, rating: 4 },
-      { id: 902, description: 'A timer for each sheet', unsolved_problem_id: 701, rating: 1 },
-    ]),
-    ...ids,
-  })
-  await post(`${homework}/posible_solution/901/solution_commentary`, {
-    data: data([
-      { id: 951, description: 'Worked on Monday', commented_at: '2024-03-04T16:15:00.000Z', solution_id: 901 },
-      { id: 952, description: '<b>Not</b> on Tuesday', commented_at: '2024-03-05T16:20:00.000Z', solution_id: 901 },
-    ]),
-    ...ids,
-    solution_id: 901,
-  })
-  await post(`${path}/lagging_skill`, { data: '[]' })
-  await post(`${path}/korvi_share`, { friend_id: viewer.id })
 }
 
 /** A finger drawn sideways across the lower part of the screen's content. */
@@ -239,6 +244,14 @@ for (const language of ['English', 'Spanish'] as const) {
     const { app, problems } = await toSharedProblems(page, viewer, language)
     const said = planBTexts[language]
     const tab = (screen: ReturnType<Velbrook['screen']>, index: number) => screen.getByTestId('step-tabs').getByRole('button', { name: said.steps[index] })
+    /** A step as the viewer sees it: its tab current, none of the owner's controls, no pop-up, nothing for axe; a picture kept. */
+    const readOnlyStep = async (screen: ReturnType<Velbrook['screen']>, index: number, ownerControls: string, name: string) => {
+      await expect(tab(screen, index)).toHaveAttribute('aria-current', 'step')
+      await expect(screen.locator(`ion-item-option, ${ownerControls}`)).toHaveCount(0)
+      await expect(app.alert).toHaveCount(0)
+      await expectNoFindings(page, `${language} shared ${name} step`)
+      await shot(page, `${language}-shared-${name}`)
+    }
 
     // Step 1 by touch on the problem's row.
     await problems.getByTestId('shared-problem').first().locator('ion-item').click()
@@ -246,22 +259,14 @@ for (const language of ['English', 'Spanish'] as const) {
     await expect(empathy.getByTestId('shared-empathy-problem')).toHaveText('Homework')
     await expect(empathy.getByTestId('shared-empathy-sentence')).toContainText('Homework')
     await expect(empathy.getByTestId('concern')).toHaveText(['The sheets are confusing', 'Too tired after school'])
-    await expect(tab(empathy, 0)).toHaveAttribute('aria-current', 'step')
-    await expect(empathy.locator('ion-item-option, [data-testid="add-concern"], [data-testid="concern-options"], [data-testid="empathy-hint"]')).toHaveCount(0)
-    await expect(app.alert).toHaveCount(0)
-    await expectNoFindings(page, `${language} shared empathy step`)
-    await shot(page, `${language}-shared-empathy`)
+    await readOnlyStep(empathy, 0, '[data-testid="add-concern"], [data-testid="concern-options"], [data-testid="empathy-hint"]', 'empathy')
 
     // Step 2 by a swipe, back by a swipe, on again by a row.
     await swipeContent(page, 'left')
     const define = app.screen('shared-define-page')
     await expect(define.getByTestId('shared-define-problem')).toHaveText('Homework')
     await expect(define.getByTestId('concern')).toHaveText(['Falling behind at school'])
-    await expect(tab(define, 1)).toHaveAttribute('aria-current', 'step')
-    await expect(define.locator('ion-item-option, [data-testid="add-concern"], [data-testid="define-help"]')).toHaveCount(0)
-    await expect(app.alert).toHaveCount(0)
-    await expectNoFindings(page, `${language} shared define step`)
-    await shot(page, `${language}-shared-define`)
+    await readOnlyStep(define, 1, '[data-testid="add-concern"], [data-testid="define-help"]', 'define')
     await swipeContent(page, 'right')
     await expect(app.screen('shared-empathy-page').getByTestId('concern')).toHaveCount(2)
     await app.screen('shared-empathy-page').getByTestId('concern').first().locator('ion-item').press('Enter')
