@@ -32,6 +32,16 @@ async function shareNoaWith(viewer: Person, { empty = false } = {}): Promise<voi
   })
 }
 
+/** The viewer's device, logged in, on the children screen, in the language asked for. */
+async function viewerApp(page: Page, viewer: Person, language: 'English' | 'Spanish' = 'English'): Promise<Velbrook> {
+  await asReturningUser(page)
+  await asLoggedIn(page, viewer)
+  const app = new Velbrook(page)
+  await app.open('/')
+  if (language === 'Spanish') await app.useLanguage('Spanish')
+  return app
+}
+
 async function openNoa(app: Velbrook): Promise<void> {
   await app.children.getByTestId('shared-children').getByRole('button', { name: /Noa/ }).click()
   await expect(app.screen('home-page').getByTestId('shared-home')).toBeVisible()
@@ -67,11 +77,7 @@ for (const language of ['English', 'Spanish'] as const) {
     const watched = watchConsole(page)
     const viewer = await signUp('Vera')
     await shareNoaWith(viewer)
-    await asReturningUser(page)
-    await asLoggedIn(page, viewer)
-    const app = new Velbrook(page)
-    await app.open('/')
-    if (language === 'Spanish') await app.useLanguage('Spanish')
+    const app = await viewerApp(page, viewer, language)
     const said = texts[language]
 
     await openNoa(app)
@@ -109,10 +115,7 @@ for (const language of ['English', 'Spanish'] as const) {
 test('a shared child with nothing checked and no problem says so, and still leads on', async ({ page }) => {
   const viewer = await signUp('Vera')
   await shareNoaWith(viewer, { empty: true })
-  await asReturningUser(page)
-  await asLoggedIn(page, viewer)
-  const app = new Velbrook(page)
-  await app.open('/')
+  const app = await viewerApp(page, viewer)
   await openNoa(app)
   await app.screen('home-page').getByRole('button', { name: 'Lagging Skills' }).click()
   const none = app.screen('lagging-skills-page').getByTestId('no-shared-skills')
@@ -126,10 +129,7 @@ test('a shared child with nothing checked and no problem says so, and still lead
 test('the screens show their own data again after a side-menu entry', async ({ page }) => {
   const viewer = await signUp('Vera')
   await shareNoaWith(viewer)
-  await asReturningUser(page)
-  await asLoggedIn(page, viewer)
-  const app = new Velbrook(page)
-  await app.open('/')
+  const app = await viewerApp(page, viewer)
   await app.createChild('Kai')
   await expect(app.card('Kai')).toBeVisible()
   await openNoa(app)
@@ -222,11 +222,7 @@ const planBTexts = {
 
 /** The shared problem list of Noa, reached the way a user goes: Shared Children, home, Unsolved Problems. */
 async function toSharedProblems(page: Page, viewer: Person, language: 'English' | 'Spanish') {
-  await asReturningUser(page)
-  await asLoggedIn(page, viewer)
-  const app = new Velbrook(page)
-  await app.open('/')
-  if (language === 'Spanish') await app.useLanguage('Spanish')
+  const app = await viewerApp(page, viewer, language)
   await openNoa(app)
   await app.screen('home-page').getByRole('button', { name: planBTexts[language].problems }).click()
   const problems = app.screen('problems-page').getByTestId('shared-problems')
