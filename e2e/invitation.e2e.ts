@@ -110,6 +110,8 @@ test('a possible solution is made with its pair or related later, rated with the
 
   // Everything is still there after a reload.
   await page.reload()
+  // The address changes once the reloaded screen shows, as a person would change it.
+  await expect(problems.getByTestId('rating')).toHaveAttribute('aria-label', 'Solved the problem')
   await show(page, '#/app/invitation/1')
   await expect(screen.getByTestId('solution')).toHaveCount(2)
   await expect(ratingOf(solutionRow(screen, 'Soft socks'))).toHaveAttribute('aria-label', 'Solved the problem')
