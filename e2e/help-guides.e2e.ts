@@ -120,6 +120,8 @@ test('in Spanish the help shows the Spanish lists, switches at once, and the dri
   await expect(content(app).getByTestId('help-item')).toHaveCount(2)
 
   await app.open('/#/app/helpTopicContent/3/6')
+  // The topic before it may still be leaving: its rows are not the video's.
+  await expect(title(content(app))).toHaveText(es.help_category_03topic_06)
   await context.setOffline(true)
   await content(app).getByTestId('help-item').first().click()
   await expect(app.alert).toHaveCount(1)
