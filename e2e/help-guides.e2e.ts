@@ -123,6 +123,8 @@ test('in Spanish the help shows the Spanish lists, switches at once, and the dri
   // The topic before it may still be leaving: its rows are not the video's.
   await expect(title(content(app))).toHaveText(es.help_category_03topic_06)
   await context.setOffline(true)
+  // The page hears of the lost connection a moment later.
+  await page.waitForFunction(() => !navigator.onLine)
   await content(app).getByTestId('help-item').first().click()
   await expect(app.alert).toHaveCount(1)
   await app.tapAlertButton(es.OKMessage)

@@ -88,9 +88,10 @@ export class Velbrook {
   /** Taps a pop-up's button and waits for that pop-up to go; another may follow it. */
   async tapAlertButton(text: string): Promise<void> {
     const button = this.alert.getByRole('button', { name: text, exact: true })
-    const alert = this.page.locator('ion-alert', { has: button })
+    // By its id: a leaving pop-up hides its buttons before it leaves the page, and the next one may arrive meanwhile.
+    const id = await button.evaluate((element) => element.closest('ion-alert')?.id)
     await button.click()
-    await expect(alert).toHaveCount(0)
+    await expect(this.page.locator(`ion-alert#${id}`)).toHaveCount(0)
   }
 
   /** Drags an item to the left as a finger would, to show its options. */
