@@ -2,14 +2,18 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
+import { firstScreenChunks } from './scripts/vite/firstScreenChunks'
+import { ionicComponentModules } from './scripts/vite/ionicComponentModules'
 
 // Ionic's component modules are side-effect free; without saying so every component lands in the bundle.
 const sideEffectFree = [/@ionic\/core\/components\//, /ionicons\/components\//]
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    ionicComponentModules(),
     VitePWA({
       // Our own worker (src/sw.ts), since the files it keeps need a plugin that the generated worker cannot take.
       strategies: 'injectManifest',
@@ -31,8 +35,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rolldownOptions: {
+      preserveEntrySignatures: 'allow-extension',
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),
+      },
+      output: {
+        codeSplitting: firstScreenChunks({ startUp: src('main.ts'), firstScreen: src('app/boot.ts') }),
       },
     },
   },

@@ -2,11 +2,8 @@ import './theme/base.css'
 import { startEngine } from './app/engineStart'
 import { registerOfflineWorker } from './app/offlineWorker'
 
-// The engine starts first and takes the database's lock itself, while the screens' code loads. The
-// screens' many files are asked for only once the worker runs: the browser holds a worker's start back
-// until the page's more urgent fetches are done.
+// The engine starts first and takes the database's lock itself, while the screens' code loads.
 const engine = startEngine()
-await engine.started
 const screens = import('./app/boot')
 await engine.held
 const db = { current: engine.openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }

@@ -31,12 +31,14 @@ export interface StartRun {
 const ROLES: Array<[RegExp, string]> = [
   [/^index-.*\.js$/, 'start-up script (main.ts)'],
   [/^index-.*\.css$/, 'start-up styles'],
-  [/^boot-.*\.js$/, 'composition root with Vue and Ionic (boot.ts)'],
-  [/^boot-.*\.css$/, 'Ionic and app styles'],
+  [/^boot-.*\.js$/, 'composition root (boot.ts)'],
+  [/^first-screen-ionic-vue-.*\.js$/, "first screen: Ionic's Vue layer"],
+  [/^first-screen-ionic-.*\.js$/, "first screen: Ionic's components"],
+  [/^first-screen-vue-.*\.js$/, 'first screen: Vue and its router'],
+  [/^first-screen-.*\.js$/, "first screen: the app's own code"],
+  [/^first-screen-.*\.css$/, 'Ionic and app styles'],
   [/^engine\.worker-.*\.js$/, "engine worker with SQLite's JavaScript"],
   [/^sqlite3-.*\.wasm$/, 'SQLite WebAssembly'],
-  [/^ChildsPage-.*\.js$/, 'children screen'],
-  [/^FrameBar-.*\.js$/, "screens' shared Ionic components (FrameBar chunk)"],
 ]
 const fileRole = (url: string) => {
   const name = new URL(url).pathname.split('/').pop() ?? url

@@ -1,0 +1,60 @@
+import type { CodeSplittingOptions } from 'rolldown'
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: string[] } | null
+}
+
+const IONIC_VUE_INDEX = /node_modules\/@ionic\/vue\/dist\/index\.js$/
+const COMPONENT_DEFINITION = /\/components\/ion-[\w-]+\.js$/
+/** The components that Ionic's Vue module builds itself and the frame always shows. */
+const IONIC_VUE_OWN = /\/(ion-app|ion-router-outlet|ion-back-button|ion-tab-bar|ion-icon)\.js$/
+/** The parts of the first screen's code, each compiled on a thread of its own while they arrive side by side. */
+const PARTS: Array<[RegExp, string]> = [
+  [/node_modules\/(@ionic\/core|ionicons)\//, 'first-screen-ionic'],
+  [/node_modules\/@ionic\/vue\//, 'first-screen-ionic-vue'],
+  [/node_modules\/(@vue|vue|vue-router|@ionic\/vue-router)\//, 'first-screen-vue'],
+]
+
+/**
+ * What a module needs when it runs. Ionic's Vue module imports every component it could wrap, most of
+ * them for wrappers that now have modules of their own or for pop-ups that load later: a component
+ * is needed only where its own module is. A component missed here still loads; it only loads apart.
+ */
+function closure(graph: ModuleGraph, from: string, into = new Set<string>()): Set<string> {
+  const info = graph.getModuleInfo(from)
+  if (into.has(from) || !info) return into
+  into.add(from)
+  for (const id of info.importedIds) {
+    const apart = IONIC_VUE_INDEX.test(from) && COMPONENT_DEFINITION.test(id) && !IONIC_VUE_OWN.test(id)
+    if (!apart) closure(graph, id, into)
+  }
+  return into
+}
+
+/**
+ * The first screen's code in a few files beside the start-up script, which loads the engine first:
+ * a browser fetches only a few files at a time from one host, and three dozen small ones kept the
+ * engine worker's own files waiting; one large file would be compiled on one thread alone.
+ */
+export function firstScreenChunks({ startUp, firstScreen }: { startUp: string; firstScreen: string }): CodeSplittingOptions {
+  const planned = new WeakMap<ModuleGraph, Set<string>>()
+  const modulesOf = (graph: ModuleGraph) => {
+    let modules = planned.get(graph)
+    if (!modules) {
+      const before = closure(graph, startUp)
+      modules = new Set([...closure(graph, firstScreen)].filter((id) => !before.has(id)))
+      planned.set(graph, modules)
+    }
+    return modules
+  }
+  return {
+    groups: [
+      {
+        debugName: 'first screen',
+        name: (id, graph) => (modulesOf(graph).has(id) ? (PARTS.find(([pattern]) => pattern.test(id))?.[1] ?? 'first-screen') : null),
+        // The start-up script's own modules stay in it, though the first screen imports them too.
+        includeDependenciesRecursively: false,
+      },
+    ],
+  }
+}
