@@ -2,8 +2,8 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
-import { firstScreenChunks } from './scripts/vite/firstScreenChunks'
-import { ionicComponentModules } from './scripts/vite/ionicComponentModules'
+import { firstScreenChunks, firstScreenPreloads } from './scripts/vite/firstScreenChunks.ts'
+import { ionicComponentModules, ioniconModules } from './scripts/vite/ionicParts.ts'
 
 // Ionic's component modules are side-effect free; without saying so every component lands in the bundle.
 const sideEffectFree = [/@ionic\/core\/components\//, /ionicons\/components\//]
@@ -14,6 +14,8 @@ export default defineConfig({
   plugins: [
     vue(),
     ionicComponentModules(),
+    ioniconModules(),
+    firstScreenPreloads(),
     VitePWA({
       // Our own worker (src/sw.ts), since the files it keeps need a plugin that the generated worker cannot take.
       strategies: 'injectManifest',

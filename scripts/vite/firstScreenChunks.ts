@@ -1,23 +1,25 @@
 import type { CodeSplittingOptions } from 'rolldown'
+import type { Plugin } from 'vite'
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: string[] } | null
 }
 
+const FIRST_SCREEN = 'first-screen'
 const IONIC_VUE_INDEX = /node_modules\/@ionic\/vue\/dist\/index\.js$/
 const COMPONENT_DEFINITION = /\/components\/ion-[\w-]+\.js$/
 /** The components that Ionic's Vue module builds itself and the frame always shows. */
 const IONIC_VUE_OWN = /\/(ion-app|ion-router-outlet|ion-back-button|ion-tab-bar|ion-icon)\.js$/
 /** The parts of the first screen's code, each compiled on a thread of its own while they arrive side by side. */
 const PARTS: Array<[RegExp, string]> = [
-  [/node_modules\/(@ionic\/core|ionicons)\//, 'first-screen-ionic'],
-  [/node_modules\/@ionic\/vue\//, 'first-screen-ionic-vue'],
-  [/node_modules\/(@vue|vue|vue-router|@ionic\/vue-router)\//, 'first-screen-vue'],
+  [/node_modules\/(@ionic\/core|ionicons)\//, `${FIRST_SCREEN}-ionic`],
+  [/node_modules\/@ionic\/vue\//, `${FIRST_SCREEN}-ionic-vue`],
+  [/node_modules\/(@vue|vue|vue-router|@ionic\/vue-router)\//, `${FIRST_SCREEN}-vue`],
 ]
 
 /**
  * What a module needs when it runs. Ionic's Vue module imports every component it could wrap, most of
- * them for wrappers that now have modules of their own or for pop-ups that load later: a component
+ * them for wrappers that have modules of their own (ionicParts.ts) or for pop-ups that load later: a component
  * is needed only where its own module is. A component missed here still loads; it only loads apart.
  */
 function closure(graph: ModuleGraph, from: string, into = new Set<string>()): Set<string> {
@@ -51,10 +53,28 @@ export function firstScreenChunks({ startUp, firstScreen }: { startUp: string; f
     groups: [
       {
         debugName: 'first screen',
-        name: (id, graph) => (modulesOf(graph).has(id) ? (PARTS.find(([pattern]) => pattern.test(id))?.[1] ?? 'first-screen') : null),
+        name: (id, graph) => (modulesOf(graph).has(id) ? (PARTS.find(([pattern]) => pattern.test(id))?.[1] ?? FIRST_SCREEN) : null),
         // The start-up script's own modules stay in it, though the first screen imports them too.
         includeDependenciesRecursively: false,
       },
     ],
+  }
+}
+
+/**
+ * The first screen's files asked for by the page itself, beside the start-up script, rather than once
+ * that script has run: they arrive and compile while the engine's worker starts.
+ */
+export function firstScreenPreloads(): Plugin {
+  return {
+    name: 'velbrook:first-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_, { bundle }) =>
+        Object.values(bundle ?? {})
+          .filter((file) => file.type === 'chunk' && file.name.startsWith(FIRST_SCREEN))
+          .map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' as const })),
+    },
   }
 }

@@ -14,7 +14,6 @@ const mark = (step: string) => performance.mark(`engine: ${step}`)
 // takes itself: opening the file waits on no page, and the WebAssembly's fetch on no script.
 const wasm = WebAssembly.compileStreaming(fetch(wasmUrl, { credentials: 'same-origin' }))
 const engineCode = import('@sqlite.org/sqlite-wasm')
-say('engine-started')
 
 /** The database file serves one tab at a time: resolves once this worker holds it, telling the page either way. */
 function holdDatabase(): Promise<void> {

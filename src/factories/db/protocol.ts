@@ -1,10 +1,7 @@
 import type { Param, Row, Statement } from './types'
 
-/**
- * Said by the worker about its start and the one-tab lock: started once its engine's files are on
- * their way; held means the file is this tab's; busy, another tab has it.
- */
-export type LockState = 'engine-started' | 'lock-held' | 'lock-busy'
+/** Said by the worker about the one-tab lock: held means the file is this tab's; busy, another tab has it. */
+export type LockState = 'lock-held' | 'lock-busy'
 
 export type EngineRequest =
   | { id: number; kind: 'run'; sql: string; params: readonly Param[] }
