@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { es } from '../src/languages/es'
 import { axeFindings, settle, smallTargets } from './support/accessibility'
-import { asReturningUser, Velbrook, watchConsole } from './support/velbrook'
+import { asReturningUser, Velbrook, watchConsole, whenControlled } from './support/velbrook'
 
 const categories = (app: Velbrook) => app.screen('help-categories-page')
 const topics = (app: Velbrook) => app.screen('help-topics-page')
@@ -122,6 +122,8 @@ test('in Spanish the help shows the Spanish lists, switches at once, and the dri
   await app.open('/#/app/helpTopicContent/3/6')
   // The topic before it may still be leaving: its rows are not the video's.
   await expect(title(content(app))).toHaveText(es.help_category_03topic_06)
+  // Offline as a parent who has used the app is: its offline worker in place, the pop-up's code with it.
+  await whenControlled(page)
   await context.setOffline(true)
   // The page hears of the lost connection a moment later.
   await page.waitForFunction(() => !navigator.onLine)

@@ -10,6 +10,15 @@ export async function asReturningUser(page: Page): Promise<void> {
   })
 }
 
+/** Resolves once the offline worker serves the page: from then on its code loads with no connection. */
+export async function whenControlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+    if (navigator.serviceWorker.controller) return
+    await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }))
+  })
+}
+
 /** Collects what the page logs, and fails the test on any uncaught error. */
 export function watchConsole(page: Page) {
   const lines: string[] = []

@@ -1,11 +1,14 @@
 import type { CodeSplittingOptions } from 'rolldown'
 import type { Plugin } from 'vite'
+import { partModulePrefix } from './importsApart.ts'
+import { ICON_PARTS } from './ionicParts.ts'
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: string[] } | null
 }
 
 const FIRST_SCREEN = 'first-screen'
+const ICON_MODULE = partModulePrefix(ICON_PARTS)
 const IONIC_VUE_INDEX = /node_modules\/@ionic\/vue\/dist\/index\.js$/
 const COMPONENT_DEFINITION = /\/components\/ion-[\w-]+\.js$/
 /** The components that Ionic's Vue module builds itself and the frame always shows. */
@@ -53,10 +56,13 @@ export function firstScreenChunks({ startUp, firstScreen }: { startUp: string; f
     groups: [
       {
         debugName: 'first screen',
+        priority: 1,
         name: (id, graph) => (modulesOf(graph).has(id) ? (PARTS.find(([pattern]) => pattern.test(id))?.[1] ?? FIRST_SCREEN) : null),
         // The start-up script's own modules stay in it, though the first screen imports them too.
         includeDependenciesRecursively: false,
       },
+      // The other screens' icons in one small file, rather than one file for each set of screens sharing one.
+      { name: 'icons', test: (id) => id.startsWith(ICON_MODULE) },
     ],
   }
 }

@@ -1,5 +1,8 @@
 import type { Plugin } from 'vite'
 
+/** The id prefix of the modules that one `importsApart` makes. */
+export const partModulePrefix = (name: string) => `\0${name}:`
+
 const NAMED_IMPORT = (from: string) => new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${from.replace(/[/.]/g, '\\$&')}['"];?`, 'g')
 
 export interface ImportsApart {
@@ -18,7 +21,7 @@ export interface ImportsApart {
  * build-time step only: the dev server keeps the packages as they are.
  */
 export function importsApart({ name, from, parts, transformPackage }: ImportsApart): Plugin {
-  const virtual = `\0${name}:`
+  const virtual = partModulePrefix(name)
   const ourImports = NAMED_IMPORT(from)
   return {
     name: `velbrook:${name}`,

@@ -51,10 +51,12 @@ export function ionicComponentModules(): Plugin {
   })
 }
 
+export const ICON_PARTS = 'ionicon'
+
 /** The icon set is one module of constants; each icon the app uses gets a module of its own. */
 export function ioniconModules(): Plugin {
   const file = fileOf('ionicons/icons')
   const parts = new Map<string, string>()
   for (const [, name, value] of readFileSync(file, 'utf8').matchAll(ICON)) parts.set(name, `export const ${name} = ${value}`)
-  return importsApart({ name: 'ionicon', from: 'ionicons/icons', parts: found(parts, 1000, file) })
+  return importsApart({ name: ICON_PARTS, from: 'ionicons/icons', parts: found(parts, 1000, file) })
 }
