@@ -2,7 +2,8 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
-import { firstScreenChunks, firstScreenPreloads } from './scripts/vite/firstScreenChunks.ts'
+import { engineFirst } from './scripts/vite/engineFirst.ts'
+import { firstScreenChunks, firstScreenFiles } from './scripts/vite/firstScreenChunks.ts'
 import { ionicComponentModules, ioniconModules } from './scripts/vite/ionicParts.ts'
 
 // Ionic's component modules are side-effect free; without saying so every component lands in the bundle.
@@ -15,7 +16,8 @@ export default defineConfig({
     vue(),
     ionicComponentModules(),
     ioniconModules(),
-    firstScreenPreloads(),
+    engineFirst(),
+    firstScreenFiles(),
     VitePWA({
       // Our own worker (src/sw.ts), since the files it keeps need a plugin that the generated worker cannot take.
       strategies: 'injectManifest',

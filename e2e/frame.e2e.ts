@@ -83,6 +83,9 @@ test('a second tab says Velbrook is open elsewhere, writes nothing, and takes ov
   await app.createChild('First')
   await expect(app.card('First')).toBeVisible()
 
+  // The worker that the page's first lines start is the one the app talks to: no second one is started.
+  expect(page.workers().filter((worker) => worker.url().includes('engine.worker'))).toHaveLength(1)
+
   const second = await context.newPage()
   await second.goto('/')
   await expect(second.getByRole('alert')).toContainText('Velbrook is open elsewhere')

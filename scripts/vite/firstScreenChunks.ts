@@ -67,19 +67,31 @@ export function firstScreenChunks({ startUp, firstScreen }: { startUp: string; f
   }
 }
 
+/** V8 compiles every function of a file carrying this comment while the file streams in, off the main thread. */
+const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad\n'
+
 /**
  * The first screen's files asked for by the page itself, beside the start-up script, rather than once
- * that script has run: they arrive and compile while the engine's worker starts.
+ * that script has run: they arrive and compile while the engine's worker starts. Nearly all of their
+ * functions run at start, so they are compiled whole as they stream in, not one by one on first call.
  */
-export function firstScreenPreloads(): Plugin {
+export function firstScreenFiles(): Plugin {
+  const isFirstScreen = (name: string) => name.startsWith(FIRST_SCREEN)
   return {
-    name: 'velbrook:first-screen-preloads',
+    name: 'velbrook:first-screen-files',
     apply: 'build',
+    generateBundle: {
+      // After minifying, which drops comments.
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of Object.values(bundle)) if (file.type === 'chunk' && isFirstScreen(file.name)) file.code = COMPILE_ON_LOAD + file.code
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler: (_, { bundle }) =>
         Object.values(bundle ?? {})
-          .filter((file) => file.type === 'chunk' && file.name.startsWith(FIRST_SCREEN))
+          .filter((file) => file.type === 'chunk' && isFirstScreen(file.name))
           .map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' as const })),
     },
   }

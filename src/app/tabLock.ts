@@ -1,5 +1,5 @@
 import { labels } from '../languages/labels'
-import type { LockState } from '../factories/db/protocol'
+import { LOCK_QUERY, type LockState } from '../factories/db/protocol'
 
 /**
  * The database file can serve one tab at a time; the engine worker takes the lock for it. Resolves
@@ -17,6 +17,7 @@ export function waitForTabLock(worker: Worker): Promise<void> {
       resolve()
     }
     worker.addEventListener('message', heard)
+    worker.postMessage(LOCK_QUERY)
   })
 }
 

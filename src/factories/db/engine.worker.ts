@@ -2,12 +2,14 @@
 import type { Database } from '@sqlite.org/sqlite-wasm'
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url'
 import { errorMessage, executeStatement, executeTransaction } from './execute'
-import type { EngineReply, EngineRequest, LockState } from './protocol'
+import { LOCK_QUERY, type EngineReply, type EngineRequest, type LockState } from './protocol'
 
 const FILE = '/ZELdatabase.sqlite3'
 const LOCK = 'velbrook-database'
 const scope = self as unknown as DedicatedWorkerGlobalScope
-const say = (state: LockState) => scope.postMessage(state)
+// The page may start listening after the lock's word was said, so the last word is said again when asked.
+let lockState: LockState | undefined
+const say = (state: LockState) => scope.postMessage((lockState = state))
 const mark = (step: string) => performance.mark(`engine: ${step}`)
 
 // The engine's WebAssembly and its JavaScript load side by side, beside the lock, which the worker
@@ -103,8 +105,12 @@ const opened = open()
 let chain: Promise<unknown> = opened.catch(() => {})
 let answered = 0
 
-scope.onmessage = (event: MessageEvent<EngineRequest>) => {
+scope.onmessage = (event: MessageEvent<EngineRequest | typeof LOCK_QUERY>) => {
   const request = event.data
+  if (request === LOCK_QUERY) {
+    if (lockState) scope.postMessage(lockState)
+    return
+  }
   chain = chain.then(async () => {
     let reply: EngineReply
     try {

@@ -1,4 +1,4 @@
-import type { EngineReply, EngineRequest } from './protocol'
+import { EARLY_ENGINE, ENGINE_WORKER_NAME, type EngineReply, type EngineRequest } from './protocol'
 import type { Param, Row, SqlEngine, Statement } from './types'
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never
@@ -33,7 +33,13 @@ export function createWorkerEngine(worker: Worker): SqlEngine {
   }
 }
 
-/** Starts loading the engine at once; the worker opens the database file once it holds the tab lock. */
+/**
+ * The engine's worker, loading at once; it opens the database file once it holds the tab lock. A built
+ * page starts it in its first lines (scripts/vite/engineFirst.ts), and this takes that one over.
+ */
 export function startEngineWorker(): Worker {
-  return new Worker(new URL('./engine.worker.ts', import.meta.url), { type: 'module', name: 'velbrook-db' })
+  const early = self as unknown as Record<string, Worker | undefined>
+  const started = early[EARLY_ENGINE]
+  delete early[EARLY_ENGINE]
+  return started ?? new Worker(new URL('./engine.worker.ts', import.meta.url), { type: 'module', name: ENGINE_WORKER_NAME })
 }
