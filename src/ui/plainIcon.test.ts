@@ -1,22 +1,25 @@
 import { describe, expect, it } from 'vitest'
-import { arrowForwardCircle, radioButtonOff } from 'ionicons/icons'
-import { iconMask } from './plainIcon'
+import { arrowForwardCircle, ellipsisHorizontal, radioButtonOff } from 'ionicons/icons'
+import { iconDrawing } from './plainIcon'
 
-const svgOf = (mask: string) => decodeURIComponent(mask.slice('url("'.length, -'")'.length).replace('data:image/svg+xml;utf8,', ''))
-
-describe('iconMask', () => {
+describe('iconDrawing', () => {
   it.each([
-    ['a filled icon keeps its shape and is drawn opaque', arrowForwardCircle, [" fill='black' stroke='black'", "<path d='M464 256"], ['class=']],
-    ['an outline icon draws its strokes, not a filled shape', radioButtonOff, [" fill='none'", " stroke-width='32'", "stroke-miterlimit='10'"], ['class=', 'ionicon-']],
-  ])('%s', (_, icon, present, absent) => {
-    const svg = svgOf(iconMask(icon))
-    for (const part of present) expect(svg).toContain(part)
-    for (const part of absent) expect(svg).not.toContain(part)
+    ['a filled icon keeps its one shape', arrowForwardCircle, [{ tag: 'path', d: expect.stringMatching(/^M464 256/) }]],
+    ['an icon of several shapes keeps each', ellipsisHorizontal, [{ tag: 'circle', cx: '256' }, { tag: 'circle', cx: '416' }, { tag: 'circle', cx: '96' }]],
+  ])('%s', (_, icon, expected) => {
+    const { viewBox, shapes } = iconDrawing(icon)
+    expect(viewBox).toBe('0 0 512 512')
+    expect(shapes.map(({ tag, attrs }) => ({ tag, ...attrs }))).toMatchObject(expected)
   })
 
-  it('is a CSS image whose text cannot end the quoted address or start a fragment', () => {
-    const mask = iconMask(`data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' class='ionicon'><path d="M0" fill='#123'/></svg>`)
-    expect(mask.slice(5, -2)).not.toMatch(/["#]/)
-    expect(mask).toMatch(/^url\(".*"\)$/)
+  it('draws an outline icon by its strokes: the classes that styled it become attributes', () => {
+    const [circle] = iconDrawing(radioButtonOff).shapes
+    expect(circle.attrs).toEqual(expect.objectContaining({ fill: 'none', 'stroke-width': '32', 'stroke-miterlimit': '10' }))
+    expect(circle.attrs).not.toHaveProperty('class')
+  })
+
+  it('keeps neither unknown elements nor handlers', () => {
+    const { shapes } = iconDrawing(`data:image/svg+xml;utf8,<svg viewBox='0 0 8 8'><script/><foreignObject/><rect width='8' onclick='x()'/></svg>`)
+    expect(shapes).toEqual([{ tag: 'rect', attrs: { width: '8' } }])
   })
 })
