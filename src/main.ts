@@ -2,14 +2,14 @@ import './theme/base.css'
 import { startEngine } from './app/engineStart'
 import { registerOfflineWorker } from './app/offlineWorker'
 
-// The engine starts first and takes the database's lock itself, while the screens' code loads.
+// The engine starts first and takes the database's lock itself, while the screens' code loads and
+// the screens are built; they show once this tab holds the database.
 const engine = startEngine()
 const screens = import('./app/boot')
-await engine.held
 const db = { current: engine.openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
 // Benchmarks send statements straight to this worker; the normal build drops this as dead code.
 if (import.meta.env.VITE_BENCH) (window as unknown as { velbrookBench: unknown }).velbrookBench = { db }
 
 const { boot } = await screens
 // The offline worker comes also when start-up fails.
-await boot(db, engine.openDatabase).finally(registerOfflineWorker)
+await boot(db, engine.openDatabase, engine.held).finally(registerOfflineWorker)

@@ -28,7 +28,8 @@ import { buildSettings } from '../ports/settings'
 
 const log = (line: string) => console.log(line)
 
-export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createDatabaseOpener>): Promise<void> {
+/** Builds the app and shows it once `held` says that this tab holds the database. */
+export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createDatabaseOpener>, held: Promise<void>): Promise<void> {
   performance.mark('boot: screens loaded')
   // Configuration, before any screen exists: screen map, display settings, text tables.
   const router = createScreenRouter()
@@ -70,6 +71,8 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
 
   // The first screen: the empty start address falls back to the children screen.
   await router.isReady()
+  // A second tab shows only why it waits, until the first one closes.
+  await held
   keepScreenReadable(document)
   app.mount('#app')
   performance.mark('boot: first screen mounted')
