@@ -33,6 +33,13 @@ test('after one visit the app starts offline under the preview server, with its 
   await expect(app.card('Ana').getByTestId('go')).toBeVisible()
   await openLazyScreens(app, 'Ana')
   expect(console.errors).toEqual([])
+  // The build's files come from the offline copy by the browser's own routing, not through the worker's code.
+  const sources = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as Array<PerformanceResourceTiming & { workerMatchedSourceType?: string }>)
+      .filter((file) => file.name.includes('/assets/'))
+      .map((file) => file.workerMatchedSourceType),
+  )
+  expect(new Set(sources)).toEqual(new Set(['cache']))
 })
 
 const types: Record<string, string> = {

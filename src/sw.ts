@@ -1,8 +1,10 @@
-import { clientsClaim } from 'workbox-core'
+import { cacheNames, clientsClaim } from 'workbox-core'
 import { addPlugins, cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0] }
+/** Routes that the browser follows without starting this worker; not every browser has them. */
+type RoutedInstall = ExtendableEvent & { addRoutes?(rules: Array<{ condition: { urlPattern: string; requestMethod: string }; source: { cacheName: string } }>): Promise<void> }
 
 /** A start waits this long for the server before it uses the build this worker holds. */
 const serverPatience = 3000
@@ -40,6 +42,15 @@ registerRoute(
     return (await matchPrecache('index.html')) ?? Response.error()
   }),
 )
+
+// The build's files carry their content's hash in their name, so the precache's copy is always the one
+// to use: the browser takes it from the cache itself, without a trip through this worker's code for each.
+self.addEventListener('install', (event: RoutedInstall) => {
+  if (!event.addRoutes) return
+  const assets = new URL('assets/*', self.registration.scope).pathname
+  // Refused, the files still come through the precache's own route below.
+  event.waitUntil(event.addRoutes([{ condition: { urlPattern: assets, requestMethod: 'get' }, source: { cacheName: cacheNames.precache } }]).catch(() => undefined))
+})
 
 precacheAndRoute(self.__WB_MANIFEST)
 cleanupOutdatedCaches()
