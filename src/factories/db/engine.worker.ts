@@ -71,30 +71,14 @@ async function installPool(sqlite3: Sqlite) {
   }
 }
 
-/**
- * The engine compiles its WebAssembly lazily, function by function, on first use. A throwaway read
- * in memory runs those of the first screen's reads while the pool's files are being opened.
- */
-function warmUp(sqlite3: Sqlite): void {
-  const scratch = new sqlite3.oo1.DB(':memory:')
-  try {
-    executeStatement(scratch, 'CREATE TABLE t (id integer primary key autoincrement, a text, b integer default 0)', [])
-    executeStatement(scratch, 'INSERT INTO t (a, b) VALUES (?, ?)', ['x', 1])
-    executeStatement(scratch, 'SELECT * FROM t WHERE b = ? ORDER BY id', [1])
-  } finally {
-    scratch.close()
-  }
-  mark('WebAssembly warmed up')
-}
-
 async function open(): Promise<Database> {
   const held = holdDatabase()
   const sqlite3 = await loadEngine()
   mark('SQLite loaded')
   await held
-  const pool = installPool(sqlite3)
-  warmUp(sqlite3)
-  const db = new (await pool).OpfsSAHPoolDb(FILE)
+  // No throwaway read compiles the WebAssembly ahead: the pool's install is this thread's own work, not a
+  // wait on the browser, so such a read would run after it, not beside it, and compile more than the first read needs.
+  const db = new (await installPool(sqlite3)).OpfsSAHPoolDb(FILE)
   mark('database open')
   return db
 }
