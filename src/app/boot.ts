@@ -12,7 +12,7 @@ import { ionicDialogs } from '../ui/ionicDialogs'
 import { keepScreenReadable } from '../ui/screenReadable'
 import App from './App.vue'
 import { appFrameKey, createAppCtrl } from './frame/AppCtrl'
-import { markFirstScreen } from './firstScreen'
+import { afterFrame, markFirstScreen } from './firstScreen'
 import { platformReady } from './platformReady'
 import { frameKey } from '../ports/frame'
 import { createLocalSettings } from '../ports/LocalSettings'
@@ -77,6 +77,9 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
   app.mount('#app')
   performance.mark('boot: first screen mounted')
 
-  // Platform ready; nothing here holds the first screen back, and no failing facility stops the rest.
+  // Platform ready, once the first screen's reads are answered and drawn, so that its work does not share the
+  // machine with the engine's start; nothing here holds the first screen back, and no failing facility stops the rest.
+  await db.current.whenIdle()
+  await afterFrame()
   await platformReady({ db, openDatabase, record: services.record, push: services.push, log, facilities: deviceFacilities() })
 }
