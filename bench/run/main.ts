@@ -18,7 +18,7 @@ export async function main({ runs }: { runs: number }): Promise<void> {
   const blank = site('blank')
   const sites: Record<Kind, Site> = { app, blank, floor: site('floor') }
   const verdicts: string[] = []
-  const timelineLines: string[] = []
+  const timelines: Array<[string, string[]]> = []
   const out = (line = '') => console.log(line)
   try {
     out(`Velbrook bench: headless ${await browserVersion()} at ${VIEWPORT.width}x${VIEWPORT.height}, ${runs} runs per figure, median (min, max); each device is a new profile holding five children`)
@@ -57,8 +57,11 @@ export async function main({ runs }: { runs: number }): Promise<void> {
           verdicts.push(verdict(`${phase} start, ${label}`, `${ratio(toFloor)} the floor, ${ratio(toBlank)} the blank page`, toFloor <= FLOOR_TARGET, `<= ${FLOOR_TARGET.toFixed(2)}x the floor`))
         }
       }
-      const timeline = await startTimeline(app, device.profile)
-      timelineLines.push(...timeline.map((entry) => `  ${entry.at.toFixed(0).padStart(5)} ms  ${entry.what}`))
+      // The floor page's beside the app's, so that what the app adds to each of the engine's steps shows.
+      for (const [kind, name] of [['app', 'Velbrook'], ['floor', 'the floor page']] as const) {
+        const timeline = await startTimeline(sites[kind], kind, device.profile)
+        timelines.push([name, timeline.map((entry) => `  ${entry.at.toFixed(0).padStart(5)} ms  ${entry.what}`)])
+      }
     } finally {
       device.dispose()
     }
@@ -120,9 +123,11 @@ export async function main({ runs }: { runs: number }): Promise<void> {
     out(`  ratio        ${ratio(appHeap.median / blankHeap.median)}`)
     verdicts.push(`INFO    JavaScript heap after start-up: ${ratio(appHeap.median / blankHeap.median)} the blank page (no target)`)
 
-    out()
-    out('One unthrottled cold start of Velbrook taken apart by its own marks and fetches (ms after navigation):')
-    for (const line of timelineLines) out(line)
+    for (const [name, lines] of timelines) {
+      out()
+      out(`One unthrottled cold start of ${name} taken apart by its own marks and fetches (ms after navigation):`)
+      for (const line of lines) out(line)
+    }
 
     out()
     out('Verdicts (a missed target is reported, not failed):')

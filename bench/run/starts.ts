@@ -134,12 +134,12 @@ async function takeApart(page: Page, origin: number): Promise<TimelineEntry[]> {
   return entries.sort((a, b) => a.at - b.at)
 }
 
-/** One unthrottled first start of the app on a new device, taken apart by its own marks and fetches. */
-export async function startTimeline(site: Site, device: string): Promise<TimelineEntry[]> {
+/** One unthrottled first start of a page on a new device, taken apart by its own marks and fetches. */
+export async function startTimeline(site: Site, kind: Kind, device: string): Promise<TimelineEntry[]> {
   const profile = mkdtempSync(join(tmpdir(), 'velbrook-start-'))
   cpSync(device, profile, { recursive: true })
   try {
-    return (await measuredStart(profile, site, 'app', 1, false, true)).timeline ?? []
+    return (await measuredStart(profile, site, kind, 1, false, true)).timeline ?? []
   } finally {
     rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
   }
