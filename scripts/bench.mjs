@@ -13,7 +13,7 @@ const quiet = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
 if (!process.env.BENCH_SKIP_BUILD) {
   // The hook exists only under VITE_BENCH; the app that ships is built without it.
   run('npx', ['vite', 'build', '--outDir', 'bench/dist/app', '--emptyOutDir', '--logLevel', 'warn'], { env: { ...quiet, VITE_BENCH: '1' } })
-  for (const page of ['blank', 'floor', 'engine', 'store']) {
+  for (const page of ['blank', 'floor', 'floor-code', 'engine', 'store']) {
     run('npx', ['vite', 'build', '--config', 'bench/vite.config.ts'], { env: { ...quiet, VITE_BENCH: '1', BENCH_PAGE: page } })
   }
 }

@@ -11,6 +11,9 @@ const unused = () => Promise.reject(new Error('the floor shows no dialogs'))
 const dialogs: Dialogs = { alert: unused, confirm: unused, popup: unused, actionSheet: unused }
 
 const engine = startEngine()
+// Built again as the floor-code page: the same start with the interface's code loaded beside it, as the app
+// loads it, and none of it run, so that what loading that code costs the engine's start shows apart.
+if (import.meta.env.VITE_FLOOR_WITH_CODE) void import('../../src/app/boot')
 await engine.held
 const db = { current: engine.openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
 const children = createChildrenFactory({ db, dialogs, log: (line) => console.log(line), lang: createLanguage() })

@@ -7,7 +7,7 @@ import { kb, mb, ms, pairedRatios, ratio, showSpread, spread, verdict } from './
 
 const FRAME_MS = 17
 const FLOOR_TARGET = 1.1
-const KINDS: readonly Kind[] = ['app', 'blank', 'floor']
+const KINDS: readonly Kind[] = ['app', 'blank', 'floor', 'floor-code']
 
 /** Runs every figure against the pages built into bench/dist and prints them with one verdict line each. */
 export async function main({ runs }: { runs: number }): Promise<void> {
@@ -16,7 +16,7 @@ export async function main({ runs }: { runs: number }): Promise<void> {
   const site = (name: string): Site => ({ url: `${server.origin}/${name}/`, dist: `${dist}/${name}` })
   const app = site('app')
   const blank = site('blank')
-  const sites: Record<Kind, Site> = { app, blank, floor: site('floor') }
+  const sites: Record<Kind, Site> = { app, blank, floor: site('floor'), 'floor-code': site('floor-code') }
   const verdicts: string[] = []
   const timelines: Array<[string, string[]]> = []
   const out = (line = '') => console.log(line)
@@ -30,7 +30,7 @@ export async function main({ runs }: { runs: number }): Promise<void> {
       if (throttles.length === 1) out('Throttled starts left out: threads cannot be given CPU quotas here (needs a writable cgroup v1 cpu controller).')
       for (const throttle of throttles) {
         const label = throttle === 1 ? 'no CPU throttling' : `${throttle}x CPU throttling of the page and its worker`
-        const runsOf: Record<'cold' | 'warm', Record<Kind, StartRun[]>> = { cold: { app: [], blank: [], floor: [] }, warm: { app: [], blank: [], floor: [] } }
+        const runsOf: Record<'cold' | 'warm', Record<Kind, StartRun[]>> = { cold: { app: [], blank: [], floor: [], 'floor-code': [] }, warm: { app: [], blank: [], floor: [], 'floor-code': [] } }
         for (let i = 0; i < runs; i++) {
           // Each run takes the three pages in a turned order, so that none always meets the machine warmer.
           for (const kind of KINDS.map((_, k) => KINDS[(k + i) % KINDS.length])) {
@@ -47,18 +47,24 @@ export async function main({ runs }: { runs: number }): Promise<void> {
           const toBlank = appSpread.median / spread(of('blank')).median
           const toFloor = appSpread.median / spread(floorRuns).median
           const paired = spread(pairedRatios(of('app'), floorRuns))
+          // What loading the interface's code, and nothing more, costs the engine's start in the same process.
+          const withCode = spread(of('floor-code'))
+          const codeCost = withCode.median / spread(of('floor')).median
           out()
           out(`${phase === 'cold' ? 'Cold start (first start of a new device)' : 'Warm start (second start, offline worker and caches in place)'} to the children screen with five stored children read from the database, ${label}`)
           out(`  Velbrook      ${showSpread(appSpread, ms)}`)
           out(`  blank page    ${showSpread(spread(of('blank')), ms)}`)
           out(`  floor page    ${showSpread(spread(of('floor')), ms)}`)
           out(`  floor         ${showSpread(spread(floorRuns), ms)} (the slower of the two in each run)`)
+          out(`  floor + code  ${showSpread(withCode, ms)} (the floor page with the interface's code loaded, none of it run)`)
           out(`  ratio         ${ratio(toBlank)} the blank page, ${ratio(toFloor)} the floor (paired runs: min ${ratio(paired.min)}, max ${ratio(paired.max)})`)
+          out(`  code alone    ${ratio(codeCost)} the floor page; Velbrook ${ratio(appSpread.median / withCode.median)} the floor page with the code`)
           verdicts.push(verdict(`${phase} start, ${label}`, `${ratio(toFloor)} the floor, ${ratio(toBlank)} the blank page`, toFloor <= FLOOR_TARGET, `<= ${FLOOR_TARGET.toFixed(2)}x the floor`))
+          verdicts.push(`INFO    ${phase} start, ${label}: the floor page with the interface's code loaded is ${ratio(codeCost)} the floor page (no target)`)
         }
       }
-      // The floor page's beside the app's, so that what the app adds to each of the engine's steps shows.
-      for (const [kind, name] of [['app', 'Velbrook'], ['floor', 'the floor page']] as const) {
+      // The floor pages' beside the app's, so that what the app and its code add to each of the engine's steps shows.
+      for (const [kind, name] of [['app', 'Velbrook'], ['floor', 'the floor page'], ['floor-code', "the floor page with the interface's code"]] as const) {
         const timeline = await startTimeline(sites[kind], kind, device.profile)
         timelines.push([name, timeline.map((entry) => `  ${entry.at.toFixed(0).padStart(5)} ms  ${entry.what}`)])
       }

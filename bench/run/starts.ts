@@ -9,7 +9,7 @@ import { CHILD_ROW, FIVE, VIEWPORT, type Site } from './figures'
 import * as inPage from './inPage'
 import { browserPidOf, throttleRenderers } from './throttle'
 
-export type Kind = 'app' | 'blank' | 'floor'
+export type Kind = 'app' | 'blank' | 'floor' | 'floor-code'
 
 export interface TimelineEntry {
   at: number
@@ -107,7 +107,7 @@ async function measuredStart(profile: string, site: Site, kind: Kind, throttle: 
       ([name, shows]) => ({
         at: performance.getEntriesByName(name)[0]?.startTime,
         origin: performance.timeOrigin,
-        shown: shows === 'floor' ? Number(document.body.dataset.children) : document.querySelectorAll(shows === 'app' ? '[data-testid=child-card]' : '[data-testid=blank-item]').length,
+        shown: shows.startsWith('floor') ? Number(document.body.dataset.children) : document.querySelectorAll(shows === 'app' ? '[data-testid=child-card]' : '[data-testid=blank-item]').length,
       }),
       [FIRST_SCREEN, kind] as const,
     )
