@@ -62,9 +62,10 @@ function launch(profile: string, serviceWorkers: 'allow' | 'block'): Promise<Bro
 }
 
 /**
- * A device as the measured starts find it: the app started once, five children stored in its
- * database (which the floor page reads too, on the same origin), the first start's tutorial done,
- * and nothing else: no service worker and no cached file.
+ * A device as the measured starts find it: five children stored in the app's database (which the
+ * floor pages read too, on the same origin), the first start's tutorial done, and the app started
+ * again since, so that it has shown the five as a parent's phone has; and nothing else: no service
+ * worker and no cached file.
  */
 export async function prepareDevice(app: Site): Promise<{ profile: string; dispose(): void }> {
   const profile = mkdtempSync(join(tmpdir(), 'velbrook-device-'))
@@ -76,6 +77,8 @@ export async function prepareDevice(app: Site): Promise<{ profile: string; dispo
     await page.waitForSelector('[data-testid=childs-page]')
     const stored = await page.evaluate(inPage.seedChildren, { names: FIVE, child: CHILD_ROW, skills: createLaggingSkills() })
     if (stored !== 5) throw new Error(`expected five stored children, found ${stored}`)
+    await page.reload()
+    await page.locator('[data-testid=child-card]').nth(4).waitFor()
   } finally {
     await context.close()
   }

@@ -4,6 +4,7 @@ import '../theme/ionic.css'
 import { createChildrenFactory } from '../factories/ChildrenFactory'
 import type { createDatabaseOpener, DbHolder } from '../factories/db/database'
 import { createLaggingSkillsStore } from '../factories/LaggingSkills'
+import { createShownChildren } from '../factories/shownChildren'
 import { createAdultConcernFactory, createChildConcernFactory } from '../factories/concernStores'
 import { createPossibleSolutionFactory } from '../factories/PossibleSolutionFactory'
 import { createUnsolvedProblemFactory } from '../factories/UnsolvedProblemFactory'
@@ -47,7 +48,8 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
   const services: Services = {
     db,
     // The start ends with the frame that shows the first list of children read from the database.
-    children: { ...children, all: (done) => children.all((childs) => (performance.mark('boot: children delivered'), done(childs), markFirstScreen())) },
+    children: { ...children, all: (done, failed) => children.all((childs) => (performance.mark('boot: children delivered'), done(childs), markFirstScreen()), failed) },
+    shownChildren: createShownChildren(localStorage),
     skills: createLaggingSkillsStore({ db, log }),
     problems: createUnsolvedProblemFactory({ db, log }),
     childConcerns: createChildConcernFactory({ db, log }),

@@ -12,8 +12,8 @@ const NAME_TOO_BIG: AlertTexts = { title: 'The name is too big!!', message: 'Ple
 /** The lookup gives the store's one alert the language current as it opens. */
 export function createChildrenFactory({ db, dialogs, log, lang }: { db: DbHolder; dialogs: Dialogs; log: Log; lang: Pick<Language, 'tMany'> }) {
   return {
-    all(done: (childs: Child[]) => void): void {
-      deliver(db.current.run('SELECT * FROM childs ORDER BY id'), done, log)
+    all(done: (childs: Child[]) => void, failed?: () => void): void {
+      deliver(db.current.run('SELECT * FROM childs ORDER BY id'), done, log, failed)
     },
     /**
      * Stores the child with its 23 skills at once, so that no crash can leave a child without a

@@ -2,11 +2,14 @@ import type { Row, Statement } from './db/types'
 
 export type Log = (line: string) => void
 
-/** Delivers a read's rows at most once; a failure is logged and the caller never hears back. */
-export function deliver<T>(work: Promise<Row[]>, done: (rows: T[]) => void, log: Log): void {
+/** Delivers a read's rows at most once; a failure is logged, and the caller hears of it only through `failed`. */
+export function deliver<T>(work: Promise<Row[]>, done: (rows: T[]) => void, log: Log, failed?: () => void): void {
   work.then(
     (rows) => done(rows as unknown as T[]),
-    (error: Error) => log(error.message),
+    (error: Error) => {
+      log(error.message)
+      failed?.()
+    },
   )
 }
 

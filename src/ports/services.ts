@@ -2,6 +2,7 @@ import type { InjectionKey } from 'vue'
 import type { ChildrenStore } from '../factories/ChildrenFactory'
 import type { AdultConcernStore, ChildConcernStore } from '../factories/concernStores'
 import type { DbHolder } from '../factories/db/database'
+import type { ShownChildren } from '../factories/shownChildren'
 import type { LaggingSkillsStore } from '../factories/LaggingSkills'
 import type { PossibleSolutionStore } from '../factories/PossibleSolutionFactory'
 import type { Log } from '../factories/storeSupport'
@@ -20,6 +21,8 @@ import type { RootState } from './RootState'
 export interface Services {
   db: DbHolder
   children: ChildrenStore
+  /** The children screen's last list, for a start to show while the engine opens. */
+  shownChildren: ShownChildren
   skills: LaggingSkillsStore
   problems: UnsolvedProblemStore
   childConcerns: ChildConcernStore

@@ -7,6 +7,7 @@ import { createRootState } from '../ports/RootState'
 import { screenAddresses, type StateName, type StateParams } from '../ports/screens'
 import type { Services } from '../ports/services'
 import { createChildrenFactory } from '../factories/ChildrenFactory'
+import { createShownChildren } from '../factories/shownChildren'
 import { createDatabaseOpener } from '../factories/db/database'
 import { createMemoryEngine } from '../factories/db/memoryEngine'
 import { DataSeed } from '../factories/DataSeed'
@@ -126,6 +127,7 @@ export async function testServices(options: { connection?: string; built?: State
   const services: Services = {
     db,
     children: createChildrenFactory({ db, dialogs: scripted.dialogs, log, lang }),
+    shownChildren: createShownChildren(storage),
     skills: createLaggingSkillsStore({ db, log }),
     problems: createUnsolvedProblemFactory({ db, log }),
     childConcerns: createChildConcernFactory({ db, log }),

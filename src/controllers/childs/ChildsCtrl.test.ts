@@ -239,4 +239,55 @@ describe('children screen', () => {
     await s.create(...names)
     expect(s.ctrl.state.childs!.map((c) => c.first_name)).toEqual(names)
   })
+
+  describe('the list kept from the last visit', () => {
+    /** The screen built again on the same device, as the next start builds it. */
+    const nextStart = (s: Awaited<ReturnType<typeof screen>>) => {
+      const ctrl = createChildsCtrl(s.services)
+      const names = () => ctrl.state.childs?.map((c) => `${c.first_name}${c.active ? '*' : ''}`)
+      return { ctrl, names }
+    }
+
+    it("shows at once, then the database's rows replace it: a child it no longer holds goes", async () => {
+      const s = await screen()
+      await s.create('Ana', 'Ben', 'Cleo')
+      await s.rows('DELETE FROM childs WHERE first_name = ?', ['Ben'])
+      await s.rows('UPDATE childs SET first_name = ? WHERE first_name = ?', ['Anna', 'Ana'])
+      const next = nextStart(s)
+      expect(next.names()).toEqual(['Ana', 'Ben', 'Cleo*'])
+      next.ctrl.enter()
+      await s.settle()
+      expect(next.names()).toEqual(['Anna', 'Cleo*'])
+      expect(nextStart(s).names()).toEqual(['Anna', 'Cleo*'])
+    })
+
+    it('leaves the shown list in place when the rows are the same, and follows a delete', async () => {
+      const s = await screen()
+      await s.create('Ana', 'Ben')
+      const next = nextStart(s)
+      const shown = next.ctrl.state.childs
+      next.ctrl.enter()
+      await s.settle()
+      expect(next.ctrl.state.childs).toBe(shown)
+      s.answer('delete', true)
+      await next.ctrl.showActionsheet(next.ctrl.state.childs![0])
+      await s.settle()
+      expect(nextStart(s).names()).toEqual(['Ben*'])
+    })
+
+    it('is taken away when the first read fails, and an empty list shows nothing until read', async () => {
+      const s = await screen()
+      await s.create('Ana')
+      await s.rows('ALTER TABLE childs RENAME TO gone')
+      const next = nextStart(s)
+      expect(next.names()).toEqual(['Ana*'])
+      next.ctrl.enter()
+      await s.settle()
+      expect(next.ctrl.state.childs).toBeUndefined()
+
+      const empty = await screen()
+      expect(empty.ctrl.state.childs).toEqual([])
+      expect(nextStart(empty).ctrl.state.childs).toBeUndefined()
+    })
+  })
 })

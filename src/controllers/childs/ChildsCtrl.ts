@@ -8,10 +8,13 @@ import { submitOnce } from '../submitOnce'
 import { createChildAccount } from './childAccount'
 
 export function createChildsCtrl(services: Services) {
-  const { children, dialogs, nav, settings, record, lang, network } = services
+  const { children, shownChildren, dialogs, nav, settings, record, lang, network } = services
   const state = reactive({
-    /** Undefined until the first read answers: an unread list shows neither cards nor the empty card. */
-    childs: undefined as Child[] | undefined,
+    /**
+     * The list kept from the last visit shows at once, and the first read's rows replace it. Undefined
+     * while no list is known: an unknown list shows neither cards nor the empty card.
+     */
+    childs: shownChildren.read(),
     activeChild: emptyNameRecord() as ActiveChild,
     newChild: { first_name: '' },
     editableChild: undefined as Child | undefined,
@@ -19,7 +22,19 @@ export function createChildsCtrl(services: Services) {
     editSheetOpen: false,
   })
 
-  const readChildren = () => children.all((childs) => (state.childs = childs))
+  // Until a read answers, the list shown is the kept one, which a failed first read takes away.
+  let answered = false
+  /** Shows the database's list and keeps it for the next start; rows equal to those shown leave the screen as it is. */
+  function show(childs: Child[]): void {
+    answered = true
+    if (state.childs && JSON.stringify(state.childs) === JSON.stringify(childs)) return
+    state.childs = childs
+    shownChildren.keep(childs)
+  }
+  const readChildren = () =>
+    children.all(show, () => {
+      if (!answered) state.childs = undefined
+    })
   const readActiveChild = () => children.active((child) => (state.activeChild = child))
   // Backup and sharing exist only where the build names a service.
   const account = services.remote && createChildAccount(services, services.remote, { childrenChanged: readChildren })
@@ -90,7 +105,7 @@ export function createChildsCtrl(services: Services) {
           // Closing with the new list in place, so the sheet slides away from a screen that shows the child.
           state.newChild.first_name = ''
           state.createSheetOpen = false
-          state.childs = childs
+          show(childs)
           // The insert's transaction left the new child the only active one, all that activating it would
           // store; so the screen reads the outcome at once, two trips to the worker and a commit sooner.
           readActiveChild()
@@ -128,7 +143,7 @@ export function createChildsCtrl(services: Services) {
       activateChild(remaining[remaining.length - 1])
     }
     children.delete(child, () => {
-      state.childs = (state.childs ?? []).filter((other) => other.id !== child.id)
+      show((state.childs ?? []).filter((other) => other.id !== child.id))
       readActiveChild()
     })
     record.event('Child', 'Delete')
