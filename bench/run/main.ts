@@ -32,7 +32,7 @@ export async function main({ runs }: { runs: number }): Promise<void> {
         const label = throttle === 1 ? 'no CPU throttling' : `${throttle}x CPU throttling of the page and its worker`
         const runsOf: Record<'cold' | 'warm', Record<Kind, StartRun[]>> = { cold: { app: [], blank: [], floor: [], 'floor-code': [] }, warm: { app: [], blank: [], floor: [], 'floor-code': [] } }
         for (let i = 0; i < runs; i++) {
-          // Each run takes the three pages in a turned order, so that none always meets the machine warmer.
+          // Each run takes the pages in a turned order, so that none always meets the machine warmer.
           for (const kind of KINDS.map((_, k) => KINDS[(k + i) % KINDS.length])) {
             const both = await coldAndWarm(sites[kind], kind, device.profile, throttle)
             runsOf.cold[kind].push(both.cold)
