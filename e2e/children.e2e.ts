@@ -70,6 +70,7 @@ test.describe('children screen', () => {
     await sheet.getByRole('button', { name: 'Create' }).click()
     await expect(app.cards).toHaveCount(1)
     await app.children.getByTestId('add-child').click()
+    await expect(sheet.locator('input')).toHaveValue('')
     await expect(sheet.getByRole('button', { name: 'Create' })).toBeDisabled()
   })
 

@@ -17,6 +17,9 @@ export type ActiveChild = Child | EmptyNameRecord
 
 export const emptyNameRecord = (): EmptyNameRecord => ({ first_name: '' })
 
+/** The active child of a list read in id order: what the active-child lookup would give for the same rows. */
+export const activeOf = (childs: readonly Child[]): ActiveChild => childs.find((child) => child.active === 1) ?? emptyNameRecord()
+
 export interface LaggingSkill {
   id: number
   description: string

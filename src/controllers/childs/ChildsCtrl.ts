@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { REQUIRED_CONNECTION } from '../../ports/network'
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
-import { emptyNameRecord, type ActiveChild, type Child } from '../../factories/records'
+import { activeOf, emptyNameRecord, type ActiveChild, type Child } from '../../factories/records'
 import { showAlert } from '../../ui/dialogs'
 import { submitOnce } from '../submitOnce'
 import { createChildAccount } from './childAccount'
@@ -107,9 +107,8 @@ export function createChildsCtrl(services: Services) {
           state.createSheetOpen = false
           show(childs)
           // The insert's transaction left the new child the only active one, all that activating it would
-          // store; so the screen reads the outcome at once, two trips to the worker and a commit sooner.
-          readActiveChild()
-          readChildren()
+          // store, so these rows are already what reading the active child and the list again would give.
+          state.activeChild = activeOf(childs)
           resolve()
         }),
       )
