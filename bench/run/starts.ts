@@ -131,6 +131,8 @@ async function takeApart(page: Page, origin: number): Promise<TimelineEntry[]> {
   const entries: TimelineEntry[] = []
   for (const [where, own] of [['page', await page.evaluate(ownEntries)], ...(await Promise.all(page.workers().map(async (worker) => ['worker', await worker.evaluate(ownEntries)] as const)))] as const) {
     const shift = own.origin - origin
+    // A worker's clock starts when the browser has made its thread, before its script runs.
+    if (where === 'worker') entries.push({ at: shift, what: 'worker: thread made' })
     for (const mark of own.marks) entries.push({ at: mark.at + shift, what: `${where}: ${mark.what === FIRST_SCREEN ? 'first screen drawn with the database rows (the end)' : mark.what}` })
     for (const file of own.files) entries.push({ at: file.start + shift, what: `${where} fetches ${fileRole(file.url)}: ${(file.end - file.start).toFixed(0)} ms` })
   }
