@@ -2,7 +2,7 @@ import type { Language } from '../languages'
 import { showAlert, type AlertTexts, type Dialogs } from '../ui/dialogs'
 import type { DbHolder } from './db/database'
 import { createLaggingSkills } from './LaggingSkills'
-import { emptyNameRecord, type ActiveChild, type Child } from './records'
+import { activeOf, type ActiveChild, type Child } from './records'
 import { deliver, settled, type Log } from './storeSupport'
 
 export const MAX_NAME_LENGTH = 60
@@ -40,7 +40,7 @@ export function createChildrenFactory({ db, dialogs, log, lang }: { db: DbHolder
     active(done: (child: ActiveChild) => void): void {
       deliver<Child>(
         db.current.run('SELECT * FROM childs WHERE active = 1 ORDER BY id'),
-        (rows) => done(rows[0] ?? emptyNameRecord()),
+        (rows) => done(activeOf(rows)),
         log,
       )
     },

@@ -17,7 +17,7 @@ export type ActiveChild = Child | EmptyNameRecord
 
 export const emptyNameRecord = (): EmptyNameRecord => ({ first_name: '' })
 
-/** The active child of a list read in id order: what the active-child lookup would give for the same rows. */
+/** The active child of rows read in id order: the first whose `active` is 1, or no child. */
 export const activeOf = (childs: readonly Child[]): ActiveChild => childs.find((child) => child.active === 1) ?? emptyNameRecord()
 
 export interface LaggingSkill {
