@@ -143,6 +143,21 @@ describe('define-adult-concerns guide', () => {
     expect(titles(ctrl)).toEqual(['Ayuda sobre el tema'])
   })
 
+  // The English counterparts count for the handed-over text alone; "!" keeps exactly the sections that do not hold the rest.
+  it.each([
+    ['an English word typed', undefined, 'help', []],
+    ['another English text typed after a hand-over', 'help', 'Help Topics', []],
+    ['"!" typed', undefined, '!ayuda', [0, 1, 2, 3]],
+    ['"!" typed after a hand-over', 'help', '!ayuda', [0, 1, 2, 3]],
+    ['"!" of an English word', 'help', '!help', [0, 1, 2, 3, 4]],
+    ['handed over, then typed again', 'help', 'help', [4]],
+  ])('in Spanish, %s keeps the sections it must', async (_, handedOver, typed, kept) => {
+    const s = await services({ language: 'es' })
+    const ctrl = createPlanBHelpCtrl(s.services, handedOver)
+    ctrl.state.searchWord = typed
+    expect(titles(ctrl)).toEqual(kept.map((i) => step2helpsEs[i].title))
+  })
+
   it('toggles one section at a time; a titled topic closes its section; the audio topic opens in the panel', async () => {
     const s = await services()
     const ctrl = createPlanBHelpCtrl(s.services)
