@@ -193,7 +193,7 @@ for (const language of ['English', 'Spanish'] as const) {
     await check('video Plan B in action')
     await page.evaluate(() => void (location.hash = '#/app/drillingVideo'))
     // Both video screens show while one slides over the other; the check waits for the new one alone.
-    await expect(app.screen('video-page').locator('ion-header ion-title', { hasText: language === 'English' ? 'Drilling Video' : 'Video sobre indagar' })).toBeVisible()
+    await expect(app.screen('video-page').locator('ion-header ion-title', { hasText: language === 'English' ? 'Drilling Video' : 'Video: cómo indagar' })).toBeVisible()
     await expect(app.screen('video-page')).toHaveCount(1)
     await check('drilling video')
 

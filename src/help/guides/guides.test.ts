@@ -48,7 +48,7 @@ describe('step guide content', () => {
     ])
     expect(step2helpsEs.map((section) => section.title)).toEqual([
       'ETAPA DE LA DEFINICIÓN DEL PROBLEMA | INGREDIENTE/OBJETIVO',
-      'PALABRAS | Consulta Inicial (observación neutral)',
+      'PALABRAS | Pregunta inicial (observación neutral)',
       'LO QUE USTED PIENSA',
       'USTED NO DEBE',
       'Ayuda sobre el tema',
@@ -66,7 +66,7 @@ describe('step guide content', () => {
       'Palabras ',
       'Lo que usted piensa',
       'Usted no debe',
-      'Consejos!',
+      '¡Consejos!',
       'Ayuda sobre el tema',
     ])
   })
