@@ -251,6 +251,8 @@ test('the tours: the menu opens the list as a new root; "Finish" opens it again 
   await tour.getByTestId('tour-finish').click()
   await expect(list).toBeVisible()
   await expect(list.locator('ion-back-button')).toBeHidden()
+  // A new root is a new build of the list, which records its view again.
+  await expect.poll(() => recordings(console)).toBe(listBuilt + 1)
 
   await list.getByTestId('tour-row').first().click()
   await expect(tour.getByTestId('tour-slide').first()).toHaveAttribute('aria-hidden', 'false')
@@ -259,6 +261,8 @@ test('the tours: the menu opens the list as a new root; "Finish" opens it again 
   await settle(page)
   await page.goBack()
   await expect(list).toBeVisible()
+  await settle(page)
+  expect(recordings(console)).toBe(listBuilt + 1)
 
   // The help tour, by the arrow keys as by a swipe.
   await list.getByTestId('tour-row').nth(1).click()
@@ -272,6 +276,7 @@ test('the tours: the menu opens the list as a new root; "Finish" opens it again 
   await helpTour.getByTestId('tour-finish').click()
   await expect(list).toBeVisible()
   await expect(list.locator('ion-back-button')).toBeHidden()
+  await expect.poll(() => recordings(console)).toBe(listBuilt + 2)
   expect(console.errors).toEqual([])
 })
 
