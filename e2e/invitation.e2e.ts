@@ -65,8 +65,8 @@ test('a possible solution is made with its pair or related later, rated with the
   await page.locator('ion-action-sheet button', { hasText: 'Relate' }).click()
   const relate = shownSheet(page, 'relate-concerns-sheet')
   await expect(relate.getByRole('button', { name: 'Save' })).toBeDisabled()
-  // The adult's choice of the last pair is still there; the child's is chosen again.
-  await expect(relate.getByRole('radio', { name: 'cold outside' })).toHaveAttribute('aria-checked', 'true')
+  // The last solution's pair is not chosen again: both concerns are picked afresh.
+  await expect(relate.getByRole('radio', { name: 'cold outside' })).toHaveAttribute('aria-checked', 'false')
   await relate.getByRole('radio', { name: 'too tired' }).focus()
   await page.keyboard.press('Space')
   await expect(relate.getByRole('button', { name: 'Save' })).toBeEnabled()

@@ -138,6 +138,23 @@ describe('solution view', () => {
     expect(await s.rows('SELECT commented_at FROM solution_comments WHERE id = 1')).toEqual([{ commented_at: '2024-03-01T10:00:00.000Z' }])
   })
 
+  it.each([
+    ['a new comment', 'INSERT', 'newComment'],
+    ['the edit of a comment', 'UPDATE', 'editComment'],
+  ] as const)('a failed write of %s keeps its sheet open as typed and says the change was not stored', async (_, refused, sheet) => {
+    const s = await screen({ comments: [['first', '2024-03-01T10:00:00.000Z']] })
+    await s.rows(`CREATE TRIGGER refuse BEFORE ${refused} ON solution_comments BEGIN SELECT RAISE(ABORT, 'refused'); END`)
+    if (sheet === 'newComment') s.ctrl.openModal()
+    else s.ctrl.editComment(s.ctrl.state.comments[0])
+    const entry = sheet === 'newComment' ? s.ctrl.state.commentEntry : s.ctrl.state.editableComment
+    entry.description = 'Typed'
+    await (sheet === 'newComment' ? s.ctrl.createComment() : s.ctrl.updateComment())
+    await s.settle()
+    expect([s.ctrl.state.open[sheet], entry.description]).toEqual([true, 'Typed'])
+    expect(s.shown).toEqual([{ kind: 'alert', title: 'The change was not stored.', message: 'Please try again.', buttons: ['OK'] }])
+    expect(s.texts()).toEqual(['first'])
+  })
+
   it('deletes a comment after its confirmation; Cancel keeps it; the last one leaves the list empty', async () => {
     const s = await screen({ comments: [['only', '2024-03-01T10:00:00.000Z']] })
     s.answer(false)

@@ -216,6 +216,17 @@ describe('unsolved problems: texts', () => {
     ])
   })
 
+  it('a failed write keeps either sheet open as typed and says the change was not stored', async () => {
+    const s = await screen({ problems: [['A', 0]] })
+    await s.rows("CREATE TRIGGER refuse_new BEFORE INSERT ON unsolved_problems BEGIN SELECT RAISE(ABORT, 'refused'); END")
+    await s.rows("CREATE TRIGGER refuse_edit BEFORE UPDATE ON unsolved_problems BEGIN SELECT RAISE(ABORT, 'refused'); END")
+    await s.create('B')
+    await s.edit('A', 'A2')
+    expect([s.ctrl.state.createSheetOpen, s.ctrl.state.newProblem.description, s.ctrl.state.editSheetOpen, s.ctrl.state.editable.description]).toEqual([true, 'B', true, 'A2'])
+    expect(s.shown.map((d) => [d.title, d.message])).toEqual(Array(2).fill(['The change was not stored.', 'Please try again.']))
+    expect(await s.stored()).toEqual([['A', 0]])
+  })
+
   it('Cancel on the new-problem sheet clears the entry and closes open swipe options', async () => {
     const s = await screen()
     s.ctrl.openModalCreate()

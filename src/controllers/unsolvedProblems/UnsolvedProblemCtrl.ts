@@ -3,6 +3,7 @@ import { emptyNameRecord, type ActiveChild, type UnsolvedProblem } from '../../f
 import type { ConcernCounts } from '../../factories/UnsolvedProblemFactory'
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
+import { tellNotStored } from '../planB/failures'
 import { getRatingIcon, type RatingIcon } from '../planB/ratingIcons'
 import { moveItem as moveInList } from '../planB/reorder'
 import { goingToStep, lockedStep, routeRecordId, showStepLocked, STEP_SCREENS, stepLabel, type StepIndex } from '../planB/steps'
@@ -92,7 +93,7 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
     const description = state.newProblem.description
     if (!state.createSheetOpen || !list || child.id === undefined || inputFieldIsEmpty(description)) return
     const stored = await problems.insert({ description, unsolved_order: list.length, child_id: child.id })
-    if (!stored) return
+    if (!stored) return tellNotStored(services)
     if (skillId !== undefined) skills.check(skillId, child.id)
     state.newProblem.description = ''
     updateUnsolvedProblems()
@@ -117,7 +118,7 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
     // The position the list holds now: a move since the sheet opened is not written back.
     const shown = state.problems?.find((problem) => problem.id === copy.id)
     const stored = await problems.update({ id: copy.id, description: copy.description, unsolved_order: shown?.unsolved_order ?? copy.unsolved_order })
-    if (!stored) return
+    if (!stored) return tellNotStored(services)
     state.editSheetOpen = false
     updateUnsolvedProblems()
     record.view('Edit unsolved problem view')
