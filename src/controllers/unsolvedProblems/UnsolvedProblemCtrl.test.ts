@@ -325,6 +325,21 @@ describe('unsolved problems: step gating', () => {
     expect([s.ctrl.state.childsFlag, s.ctrl.state.adultsFlag]).toEqual([childs, adults])
   })
 
+  it.each([
+    ['step1', 'app.showUnsolvedProblem'],
+    ['step2', undefined],
+    ['step3', undefined],
+  ])('with concerns that cannot be counted, %s opens %s or says why it did not', async (choice, opened) => {
+    const s = await withConcerns(1, 1)
+    await s.rows('ALTER TABLE adults_concerns RENAME TO gone')
+    s.answer(choice)
+    await s.ctrl.showActionsheet(s.problem)
+    await s.settle()
+    expect(s.opened.map((o) => o.state)).toEqual(opened ? [opened] : [])
+    expect(s.shown.slice(1)).toEqual(opened ? [] : [{ kind: 'alert', title: "This problem's concerns could not be read.", message: 'Please try again.', buttons: ['OK'] }])
+    expect(s.logged).toEqual([expect.stringContaining('adults_concerns')])
+  })
+
   it("judges a choice on the counts of the problem whose sheet is open, not the one opened before", async () => {
     const s = await withConcerns(1, 1)
     s.answer('cancel')
