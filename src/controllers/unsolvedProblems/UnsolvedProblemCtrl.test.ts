@@ -329,7 +329,7 @@ describe('unsolved problems: step gating', () => {
     ['step1', 'app.showUnsolvedProblem'],
     ['step2', undefined],
     ['step3', undefined],
-  ])('with concerns that cannot be counted, %s opens %s or says why it did not', async (choice, opened) => {
+  ])('%s from the action sheet, with concerns that cannot be counted: step 1 opens, a later step says why it did not', async (choice, opened) => {
     const s = await withConcerns(1, 1)
     await s.rows('ALTER TABLE adults_concerns RENAME TO gone')
     s.answer(choice)
