@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PairChoice } from '../../factories/records'
 import { testServices } from '../../testing/testServices'
 import { createSolutionsCtrl } from './SolutionsCtrl'
@@ -177,19 +177,22 @@ describe('solution view', () => {
     expect(await s.rows('SELECT count(*) n FROM solutions')).toEqual([{ n: 1 }])
   })
 
-  it.each([
-    ['en', '2024-03-05T14:07:00.000Z', /Mar 5, 2024/],
-    ['es', '2024-03-05T14:07:00.000Z', /5 mar 2024/],
-    ['en', 'not a time', /^not a time$/],
-  ] as const)('shows a moment in the device’s local time, in %s', async (language, time, shown) => {
-    const s = await screen()
-    s.services.lang.use(language)
-    const text = s.ctrl.parseDate(time)
-    expect(text).toMatch(shown)
-    if (time !== 'not a time') {
-      const local = new Date(time)
-      expect(text).toContain(String(local.getMinutes()).padStart(2, '0'))
-      expect(text).toContain(local.toLocaleTimeString(language, { timeStyle: 'short' }))
-    }
+  describe('in a time zone five and a half hours from UTC', () => {
+    const zone = process.env.TZ
+    beforeAll(() => void (process.env.TZ = 'Asia/Kolkata'))
+    afterAll(() => void (zone === undefined ? delete process.env.TZ : (process.env.TZ = zone)))
+
+    it.each([
+      ['en', '2024-03-05T14:07:00.000Z', 'Mar 5, 2024, 7:37 PM'],
+      ['es', '2024-03-05T14:07:00.000Z', '5 mar 2024, 19:37'],
+      ['en', '2024-03-05T20:00:00.000Z', 'Mar 6, 2024, 1:30 AM'],
+      ['es', '2024-03-05T20:00:00.000Z', '6 mar 2024, 1:30'],
+      ['en', 'not a time', 'not a time'],
+    ] as const)("shows a comment's moment in %s: %s as %s", async (language, time, shown) => {
+      const s = await screen()
+      s.services.lang.use(language)
+      // The formatter may part the time from its day period with a narrow no-break space.
+      expect(s.ctrl.parseDate(time).replace(/\s/g, ' ')).toBe(shown)
+    })
   })
 })
