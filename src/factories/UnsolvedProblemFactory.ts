@@ -55,8 +55,8 @@ export function createUnsolvedProblemFactory({ db, log }: { db: DbHolder; log: L
     find(problemId: number, done: (rows: UnsolvedProblem[]) => void): void {
       deliver(db.current.run('SELECT * FROM unsolved_problems WHERE id = ?', [problemId]), done, log)
     },
-    /** How many concerns of each kind the problem holds: the steps open by these. */
-    countConcerns(problemId: number, done: (counts: ConcernCounts) => void): void {
+    /** How many concerns of each kind the problem holds: the steps open by these. `failed` once the read failed. */
+    countConcerns(problemId: number, done: (counts: ConcernCounts) => void, failed?: () => void): void {
       deliver<ConcernCounts>(
         db.current.run(
           'SELECT (SELECT count(*) FROM childs_concerns WHERE unsolved_problem_id = ?) AS childs, (SELECT count(*) FROM adults_concerns WHERE unsolved_problem_id = ?) AS adults',
@@ -64,6 +64,7 @@ export function createUnsolvedProblemFactory({ db, log }: { db: DbHolder; log: L
         ),
         (rows) => done(rows[0]),
         log,
+        failed,
       )
     },
     reorder(moves: readonly Move[]): Promise<boolean> {

@@ -61,6 +61,9 @@ export const fixedTexts = [
   'Type at least 3 characters to search.',
   'Results',
   'Nobody was found.',
+  // Plan B: a write or a read that failed
+  'The change was not stored.',
+  "This problem's concerns could not be read.",
 ] as const
 
 export type FixedText = (typeof fixedTexts)[number]
@@ -126,4 +129,6 @@ export const fixedEs: Record<FixedText, string> = {
   'Type at least 3 characters to search.': 'Escriba al menos 3 caracteres para buscar.',
   Results: 'Resultados',
   'Nobody was found.': 'No se encontró a nadie.',
+  'The change was not stored.': 'No se guardó el cambio.',
+  "This problem's concerns could not be read.": 'No se pudieron leer las inquietudes de este problema.',
 }

@@ -72,6 +72,20 @@ describe('define-the-problem step', () => {
     expect(s.recorded.filter((r) => r === 'view Create adult concern view')).toHaveLength(5)
   })
 
+  it('keeps either sheet open as typed when the store cannot write, and says the change was not stored', async () => {
+    const s = await screen({ childs: ['tired'], adults: ['late'] })
+    await s.rows("CREATE TRIGGER refuse_new BEFORE INSERT ON adults_concerns BEGIN SELECT RAISE(ABORT, 'refused'); END")
+    await s.rows("CREATE TRIGGER refuse_edit BEFORE UPDATE ON adults_concerns BEGIN SELECT RAISE(ABORT, 'refused'); END")
+    await s.create('unsafe')
+    s.ctrl.editAdultsConcern(s.ctrl.state.adultsConcerns![0])
+    s.ctrl.state.editable!.description = 'very late'
+    await s.ctrl.updateAdultsConcern()
+    await s.settle()
+    expect([s.ctrl.state.createSheetOpen, s.ctrl.state.newConcern.description, s.ctrl.state.editSheetOpen, s.ctrl.state.editable?.description]).toEqual([true, 'unsafe', true, 'very late'])
+    expect(s.shown.map((d) => d.title)).toEqual(Array(2).fill('The change was not stored.'))
+    expect(await s.storedAdults()).toEqual(['late'])
+  })
+
   it("edits through a copy, and the pairs' adult side follows; no event is recorded", async () => {
     const s = await screen({ childs: ['tired'], adults: ['late', 'unsafe'] })
     await s.services.solutions.insert({ description: 'Nap', unsolvedProblemId: 1, rating: 0 }, { description: 'tired', description2: 'late' })

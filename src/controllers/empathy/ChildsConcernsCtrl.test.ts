@@ -81,11 +81,12 @@ describe('empathy step', () => {
     expect(s.recorded.filter((r) => r.includes('Create'))).toHaveLength(4)
   })
 
-  it('keeps the sheet and the text when the store cannot write', async () => {
+  it('keeps the sheet and the text when the store cannot write, and says the change was not stored', async () => {
     const s = await screen()
     await s.rows("CREATE TRIGGER refuse BEFORE INSERT ON childs_concerns BEGIN SELECT RAISE(ABORT, 'refused'); END")
     await s.create('tired')
     expect([s.ctrl.state.createSheetOpen, s.ctrl.state.newConcern.description, s.texts()]).toEqual([true, 'tired', []])
+    expect(s.shown.map((d) => [d.kind, d.title])).toEqual([['alert', 'The change was not stored.']])
   })
 
   it('edits through a copy that keeps its position, and the pairs follow the new text', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PairChoice } from '../../factories/records'
 import { testServices } from '../../testing/testServices'
 import { createSolutionsCtrl } from './SolutionsCtrl'
@@ -138,6 +138,23 @@ describe('solution view', () => {
     expect(await s.rows('SELECT commented_at FROM solution_comments WHERE id = 1')).toEqual([{ commented_at: '2024-03-01T10:00:00.000Z' }])
   })
 
+  it.each([
+    ['a new comment', 'INSERT', 'newComment'],
+    ['the edit of a comment', 'UPDATE', 'editComment'],
+  ] as const)('a failed write of %s keeps its sheet open as typed and says the change was not stored', async (_, refused, sheet) => {
+    const s = await screen({ comments: [['first', '2024-03-01T10:00:00.000Z']] })
+    await s.rows(`CREATE TRIGGER refuse BEFORE ${refused} ON solution_comments BEGIN SELECT RAISE(ABORT, 'refused'); END`)
+    if (sheet === 'newComment') s.ctrl.openModal()
+    else s.ctrl.editComment(s.ctrl.state.comments[0])
+    const entry = sheet === 'newComment' ? s.ctrl.state.commentEntry : s.ctrl.state.editableComment
+    entry.description = 'Typed'
+    await (sheet === 'newComment' ? s.ctrl.createComment() : s.ctrl.updateComment())
+    await s.settle()
+    expect([s.ctrl.state.open[sheet], entry.description]).toEqual([true, 'Typed'])
+    expect(s.shown).toEqual([{ kind: 'alert', title: 'The change was not stored.', message: 'Please try again.', buttons: ['OK'] }])
+    expect(s.texts()).toEqual(['first'])
+  })
+
   it('deletes a comment after its confirmation; Cancel keeps it; the last one leaves the list empty', async () => {
     const s = await screen({ comments: [['only', '2024-03-01T10:00:00.000Z']] })
     s.answer(false)
@@ -160,19 +177,22 @@ describe('solution view', () => {
     expect(await s.rows('SELECT count(*) n FROM solutions')).toEqual([{ n: 1 }])
   })
 
-  it.each([
-    ['en', '2024-03-05T14:07:00.000Z', /Mar 5, 2024/],
-    ['es', '2024-03-05T14:07:00.000Z', /5 mar 2024/],
-    ['en', 'not a time', /^not a time$/],
-  ] as const)('shows a moment in the device’s local time, in %s', async (language, time, shown) => {
-    const s = await screen()
-    s.services.lang.use(language)
-    const text = s.ctrl.parseDate(time)
-    expect(text).toMatch(shown)
-    if (time !== 'not a time') {
-      const local = new Date(time)
-      expect(text).toContain(String(local.getMinutes()).padStart(2, '0'))
-      expect(text).toContain(local.toLocaleTimeString(language, { timeStyle: 'short' }))
-    }
+  describe('in a time zone five and a half hours from UTC', () => {
+    const zone = process.env.TZ
+    beforeAll(() => void (process.env.TZ = 'Asia/Kolkata'))
+    afterAll(() => void (zone === undefined ? delete process.env.TZ : (process.env.TZ = zone)))
+
+    it.each([
+      ['en', '2024-03-05T14:07:00.000Z', 'Mar 5, 2024, 7:37 PM'],
+      ['es', '2024-03-05T14:07:00.000Z', '5 mar 2024, 19:37'],
+      ['en', '2024-03-05T20:00:00.000Z', 'Mar 6, 2024, 1:30 AM'],
+      ['es', '2024-03-05T20:00:00.000Z', '6 mar 2024, 1:30'],
+      ['en', 'not a time', 'not a time'],
+    ] as const)("shows a comment's moment in %s: %s as %s", async (language, time, shown) => {
+      const s = await screen()
+      s.services.lang.use(language)
+      // The formatter may part the time from its day period with a narrow no-break space.
+      expect(s.ctrl.parseDate(time).replace(/\s/g, ' ')).toBe(shown)
+    })
   })
 })

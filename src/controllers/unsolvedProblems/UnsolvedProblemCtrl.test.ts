@@ -216,6 +216,17 @@ describe('unsolved problems: texts', () => {
     ])
   })
 
+  it('a failed write keeps either sheet open as typed and says the change was not stored', async () => {
+    const s = await screen({ problems: [['A', 0]] })
+    await s.rows("CREATE TRIGGER refuse_new BEFORE INSERT ON unsolved_problems BEGIN SELECT RAISE(ABORT, 'refused'); END")
+    await s.rows("CREATE TRIGGER refuse_edit BEFORE UPDATE ON unsolved_problems BEGIN SELECT RAISE(ABORT, 'refused'); END")
+    await s.create('B')
+    await s.edit('A', 'A2')
+    expect([s.ctrl.state.createSheetOpen, s.ctrl.state.newProblem.description, s.ctrl.state.editSheetOpen, s.ctrl.state.editable.description]).toEqual([true, 'B', true, 'A2'])
+    expect(s.shown.map((d) => [d.title, d.message])).toEqual(Array(2).fill(['The change was not stored.', 'Please try again.']))
+    expect(await s.stored()).toEqual([['A', 0]])
+  })
+
   it('Cancel on the new-problem sheet clears the entry and closes open swipe options', async () => {
     const s = await screen()
     s.ctrl.openModalCreate()
@@ -312,6 +323,21 @@ describe('unsolved problems: step gating', () => {
     expect(s.opened).toEqual(opened ? [{ state: opened, params: { unsolvedProblemId: s.problem.id }, options: undefined }] : [])
     expect(s.shown.slice(1)).toEqual(locked ? [LOCKED(locked)] : [])
     expect([s.ctrl.state.childsFlag, s.ctrl.state.adultsFlag]).toEqual([childs, adults])
+  })
+
+  it.each([
+    ['step1', 'app.showUnsolvedProblem'],
+    ['step2', undefined],
+    ['step3', undefined],
+  ])('%s from the action sheet, with concerns that cannot be counted: step 1 opens, a later step says why it did not', async (choice, opened) => {
+    const s = await withConcerns(1, 1)
+    await s.rows('ALTER TABLE adults_concerns RENAME TO gone')
+    s.answer(choice)
+    await s.ctrl.showActionsheet(s.problem)
+    await s.settle()
+    expect(s.opened.map((o) => o.state)).toEqual(opened ? [opened] : [])
+    expect(s.shown.slice(1)).toEqual(opened ? [] : [{ kind: 'alert', title: "This problem's concerns could not be read.", message: 'Please try again.', buttons: ['OK'] }])
+    expect(s.logged).toEqual([expect.stringContaining('adults_concerns')])
   })
 
   it("judges a choice on the counts of the problem whose sheet is open, not the one opened before", async () => {
