@@ -25,6 +25,8 @@ export interface ServiceConfig {
     maxFailuresPerAddress: number
     windowSeconds: number
   }
+  /** Bytes of upload bodies one account may send within a minute before 429. */
+  uploadBytesPerMinute: number
   scrypt: ScryptCost
   logLevel: string
   /** Behind a proxy, the client address comes from X-Forwarded-For. */
@@ -71,6 +73,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
       maxFailuresPerAddress: integer(env, 'VELBROOK_LOGIN_MAX_FAILURES_PER_ADDRESS', 50, 1),
       windowSeconds: integer(env, 'VELBROOK_LOGIN_WINDOW_SECONDS', 15 * 60, 1),
     },
+    uploadBytesPerMinute: integer(env, 'VELBROOK_UPLOAD_BYTES_PER_MINUTE', 8 * 1024 * 1024, 1),
     scrypt: { N, r: integer(env, 'VELBROOK_SCRYPT_R', 8, 1), p: integer(env, 'VELBROOK_SCRYPT_P', 1, 1) },
     logLevel: env.VELBROOK_LOG_LEVEL || 'info',
     trustProxy: env.VELBROOK_TRUST_PROXY === '1' || env.VELBROOK_TRUST_PROXY === 'true',

@@ -11,11 +11,10 @@ import { uploadRoutes } from './children/upload'
 import { openDatabase } from './db/connect'
 import { allowOrigins } from './http/cors'
 import { handleError, errorReply } from './http/errors'
+import { BODY_LIMIT } from './http/limits'
 import { loggerOptions, type LogSink } from './http/logging'
 import { sharedReadRoutes } from './sharing/sharedReads'
 import { sharingRoutes } from './sharing/routes'
-
-export const BODY_LIMIT = 1024 * 1024
 
 export interface Service {
   app: FastifyInstance

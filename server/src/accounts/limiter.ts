@@ -1,5 +1,6 @@
 import { sql, type Kysely } from 'kysely'
 import type { Database } from '../db/schema'
+import { countInWindow } from '../db/windowCounts'
 
 export interface LimiterSettings {
   maxFailuresPerEmail: number
@@ -17,29 +18,11 @@ export function loginLimiter(db: Kysely<Database>, settings: LimiterSettings) {
   const emailLimit = (emailKey: string) => ({ key: `email:${emailKey}`, max: settings.maxFailuresPerEmail })
   const addressLimit = (address: string) => ({ key: `address:${address}`, max: settings.maxFailuresPerAddress })
 
-  /** Adds one to the key's count in its window, in one statement so that instances counting at once never lose one. */
-  async function count(key: string): Promise<number> {
-    const now = Date.now()
-    const expired = now - windowMs
-    const row = await db
-      .insertInto('login_failures')
-      .values({ key, window_start: now, failures: 1 })
-      .onConflict((conflict) =>
-        conflict.column('key').doUpdateSet({
-          failures: sql<number>`case when login_failures.window_start <= ${expired} then 1 else login_failures.failures + 1 end`,
-          window_start: sql<number>`case when login_failures.window_start <= ${expired} then ${now} else login_failures.window_start end`,
-        }),
-      )
-      .returning('failures')
-      .executeTakeFirstOrThrow()
-    return row.failures
-  }
-
   return {
     /** Counts the attempt; false when it is over either limit, and must not be tried. */
     async reserveAttempt(emailKey: string, address: string): Promise<boolean> {
       const limits = [emailLimit(emailKey), addressLimit(address)]
-      const counts = await Promise.all(limits.map((limit) => count(limit.key)))
+      const counts = await Promise.all(limits.map((limit) => countInWindow(db, limit.key, 1, windowMs)))
       return counts.every((failures, index) => failures <= limits[index].max)
     },
     /** A success: the e-mail starts again from nothing, and the address gets its attempt back. */

@@ -1,8 +1,11 @@
-import { badRequest } from '../http/errors'
+import { badRequest, ServiceError } from '../http/errors'
 
 type FieldType = 'id' | 'integer' | 'flag' | 'rating' | 'text'
 type Fields = Record<string, FieldType>
 export type RecordOf<F extends Fields> = { [K in keyof F]: F[K] extends 'text' ? string : number }
+
+/** Far more than any child has, and few enough that one request's writes stay short. */
+export const MAX_RECORDS = 2000
 
 /** The keys of each kind of local record that an upload's `data` holds; other keys are ignored. */
 export const recordKinds = {
@@ -40,6 +43,7 @@ export function parseRecords<F extends Fields>(
     throw badRequest('data is not valid JSON')
   }
   if (!Array.isArray(parsed)) throw badRequest('data must be a JSON array')
+  if (parsed.length > MAX_RECORDS) throw new ServiceError(413, `data holds more than ${MAX_RECORDS} records`)
   const seen = new Set<number>()
   return parsed.map((element: unknown, index) => {
     const at = `data[${index}]`

@@ -9,6 +9,7 @@ import { idText, paramsFor } from '../http/ids'
 import { childProblem, ownChild, problemSolution } from './lookup'
 import { parseRecords, recordKinds } from './records'
 import { replaceSet } from './replace'
+import { uploadBudget } from './uploadBudget'
 
 type Ids = Record<string, string>
 type Form = Record<string, string>
@@ -37,14 +38,16 @@ async function sweepUnsent(trx: Transaction<Database>, child: { id: number; gene
   await trx.deleteFrom('solutions').where('generation', '<', child.generation).where('problem_id', 'in', problems).execute()
 }
 
-export function uploadRoutes(app: FastifyInstance, { db }: Context) {
+export function uploadRoutes(app: FastifyInstance, context: Context) {
+  const { db } = context
+  const onRequest = uploadBudget(context)
   const child = '/users/:user/children/:child'
   const problem = `${child}/unsolved_problem/:problem`
   const solution = `${problem}/posible_solution/:solution`
 
   app.post<{ Body: { child_id: string; name: string } }>(
     '/users/:user/children',
-    { schema: { params: paramsFor('/users/:user/children'), body: formSchema({ child_id: idText, name: text() }) } },
+    { onRequest, schema: { params: paramsFor('/users/:user/children'), body: formSchema({ child_id: idText, name: text() }) } },
     async (request): Promise<ServiceChild> => {
       const owner = request.callerId
       const localId = Number(request.body.child_id)
@@ -68,7 +71,7 @@ export function uploadRoutes(app: FastifyInstance, { db }: Context) {
   function setRoute(url: string, fields: Record<string, object>, write: (trx: Transaction<Database>, ids: Ids, form: Form) => Promise<number>) {
     app.post<{ Params: Ids; Body: Form }>(
       url,
-      { schema: { params: paramsFor(url), body: formSchema({ data: text(), ...fields }) } },
+      { onRequest, schema: { params: paramsFor(url), body: formSchema({ data: text(), ...fields }) } },
       async (request): Promise<StatusReply> => {
         const ids = request.params
         agreeWithPath(request.body, Object.fromEntries(Object.keys(fields).map((field) => [field, ids[pathValueOf[field]]])))

@@ -47,6 +47,7 @@ export function testConfig(database: DatabaseSettings, overrides: Partial<Servic
     origins: ['http://127.0.0.1:4173'],
     tokenLifetimeSeconds: 3600,
     login: { maxFailuresPerEmail: 5, maxFailuresPerAddress: 50, windowSeconds: 900 },
+    uploadBytesPerMinute: 8 * 1024 * 1024,
     scrypt: { N: 1024, r: 8, p: 1 },
     logLevel: 'info',
     trustProxy: false,
