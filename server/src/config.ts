@@ -11,6 +11,18 @@ export interface ScryptCost {
   p: number
 }
 
+/** What one connection may hold and how long, and how many there may be at once. */
+export interface ConnectionLimits {
+  /** A request's headers and body must have arrived within this time, or it gets 408. */
+  requestTimeoutSeconds: number
+  /** A connection that sends nothing for this long is closed. */
+  idleTimeoutSeconds: number
+  keepAliveSeconds: number
+  maxRequestsPerConnection: number
+  /** Connections beyond it are closed as they arrive. */
+  maxConnections: number
+}
+
 export interface ServiceConfig {
   host: string
   port: number
@@ -27,6 +39,7 @@ export interface ServiceConfig {
   }
   /** Bytes of upload bodies one account may send within a minute before 429. */
   uploadBytesPerMinute: number
+  connections: ConnectionLimits
   scrypt: ScryptCost
   logLevel: string
   /** Behind a proxy, the client address comes from X-Forwarded-For. */
@@ -74,6 +87,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
       windowSeconds: integer(env, 'VELBROOK_LOGIN_WINDOW_SECONDS', 15 * 60, 1),
     },
     uploadBytesPerMinute: integer(env, 'VELBROOK_UPLOAD_BYTES_PER_MINUTE', 8 * 1024 * 1024, 1),
+    connections: {
+      requestTimeoutSeconds: integer(env, 'VELBROOK_REQUEST_TIMEOUT_SECONDS', 30, 1),
+      idleTimeoutSeconds: integer(env, 'VELBROOK_IDLE_TIMEOUT_SECONDS', 15, 1),
+      keepAliveSeconds: integer(env, 'VELBROOK_KEEP_ALIVE_SECONDS', 5, 1),
+      maxRequestsPerConnection: integer(env, 'VELBROOK_MAX_REQUESTS_PER_CONNECTION', 1000, 1),
+      maxConnections: integer(env, 'VELBROOK_MAX_CONNECTIONS', 1024, 1),
+    },
     scrypt: { N, r: integer(env, 'VELBROOK_SCRYPT_R', 8, 1), p: integer(env, 'VELBROOK_SCRYPT_P', 1, 1) },
     logLevel: env.VELBROOK_LOG_LEVEL || 'info',
     trustProxy: env.VELBROOK_TRUST_PROXY === '1' || env.VELBROOK_TRUST_PROXY === 'true',

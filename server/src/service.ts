@@ -25,12 +25,20 @@ export interface Service {
 
 export async function createService(config: ServiceConfig, options: { log?: LogSink } = {}): Promise<Service> {
   const db = await openDatabase(config.database)
+  const limits = config.connections
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.log),
     bodyLimit: BODY_LIMIT,
     exposeHeadRoutes: false,
     trustProxy: config.trustProxy,
+    requestTimeout: limits.requestTimeoutSeconds * 1000,
+    connectionTimeout: limits.idleTimeoutSeconds * 1000,
+    keepAliveTimeout: limits.keepAliveSeconds * 1000,
+    maxRequestsPerSocket: limits.maxRequestsPerConnection,
+    // Node checks for overdue requests only this often, and counts a slow sender of headers alike.
+    http: { connectionsCheckingInterval: 1000, headersTimeout: limits.requestTimeoutSeconds * 1000 },
   })
+  app.server.maxConnections = limits.maxConnections
   app.addHook('onClose', () => db.destroy())
   try {
     // First, so that every answer to an allowed origin carries its headers, refusals included.
