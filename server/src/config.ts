@@ -3,7 +3,14 @@ import { resolve } from 'node:path'
 
 export type DatabaseSettings =
   | { kind: 'sqlite'; file: string }
-  | { kind: 'postgres'; url: string; schema?: string; poolSize: number }
+  | {
+      kind: 'postgres'
+      url: string
+      schema?: string
+      poolSize: number
+      /** How long a connection, a wait for one, or a statement may take before the request fails with 503. */
+      timeoutMs: number
+    }
 
 export interface ScryptCost {
   N: number
@@ -61,7 +68,12 @@ export function databaseFrom(env: NodeJS.ProcessEnv): DatabaseSettings {
   const url = env.VELBROOK_DATABASE_URL
   if (url) {
     if (!/^postgres(ql)?:\/\//.test(url)) throw new ConfigError('VELBROOK_DATABASE_URL must be a postgres:// URL')
-    return { kind: 'postgres', url, poolSize: integer(env, 'VELBROOK_DATABASE_POOL_SIZE', 10, 1) }
+    return {
+      kind: 'postgres',
+      url,
+      poolSize: integer(env, 'VELBROOK_DATABASE_POOL_SIZE', 10, 1),
+      timeoutMs: integer(env, 'VELBROOK_DATABASE_TIMEOUT_MS', 5000, 100),
+    }
   }
   const file = env.VELBROOK_SQLITE_FILE
   // ":memory:" names SQLite's in-memory database, not a file in the working folder.

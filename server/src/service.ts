@@ -24,7 +24,6 @@ export interface Service {
 }
 
 export async function createService(config: ServiceConfig, options: { log?: LogSink } = {}): Promise<Service> {
-  const db = await openDatabase(config.database)
   const limits = config.connections
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.log),
@@ -39,6 +38,15 @@ export async function createService(config: ServiceConfig, options: { log?: LogS
     http: { connectionsCheckingInterval: 1000, headersTimeout: limits.requestTimeoutSeconds * 1000 },
   })
   app.server.maxConnections = limits.maxConnections
+  let db: Kysely<Database>
+  try {
+    // The error names the pool's client, settings and all: only its code and sentence are logged.
+    const onPoolFault = (error: Error & { code?: string }) => app.log.warn({ code: error.code, reason: error.message }, 'a pooled database connection failed')
+    db = await openDatabase(config.database, onPoolFault)
+  } catch (error) {
+    await app.close()
+    throw error
+  }
   app.addHook('onClose', () => db.destroy())
   try {
     // First, so that every answer to an allowed origin carries its headers, refusals included.
