@@ -11,6 +11,7 @@ import { uploadRoutes } from './children/upload'
 import { openDatabase } from './db/connect'
 import { allowOrigins } from './http/cors'
 import { handleError, errorReply } from './http/errors'
+import { formats } from './http/ids'
 import { BODY_LIMIT } from './http/limits'
 import { loggerOptions, type LogSink } from './http/logging'
 import { sharedReadRoutes } from './sharing/sharedReads'
@@ -28,6 +29,7 @@ export async function createService(config: ServiceConfig, options: { log?: LogS
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.log),
     bodyLimit: BODY_LIMIT,
+    ajv: { customOptions: { formats } },
     exposeHeadRoutes: false,
     trustProxy: config.trustProxy,
     requestTimeout: limits.requestTimeoutSeconds * 1000,

@@ -1,4 +1,5 @@
 import { badRequest, ServiceError } from '../http/errors'
+import { MAX_ID } from '../http/ids'
 
 type FieldType = 'id' | 'integer' | 'flag' | 'rating' | 'text'
 type Fields = Record<string, FieldType>
@@ -18,12 +19,15 @@ export const recordKinds = {
   laggingSkill: { id: 'id', description: 'text', checked: 'flag', child_id: 'id' },
 } as const satisfies Record<string, Fields>
 
+const within = (low: number, high: number) => (value: unknown) => Number.isInteger(value) && (value as number) >= low && (value as number) <= high
+
+// Numbers within the range of PostgreSQL's `integer` columns, which SQLite's wider ones also hold.
 const fits: Record<FieldType, [(value: unknown) => boolean, string]> = {
-  id: [(value) => Number.isSafeInteger(value) && (value as number) > 0, 'a positive whole number'],
-  integer: [(value) => Number.isSafeInteger(value), 'a whole number'],
+  id: [within(1, MAX_ID), `a whole number from 1 to ${MAX_ID}`],
+  integer: [within(-MAX_ID - 1, MAX_ID), `a whole number from ${-MAX_ID - 1} to ${MAX_ID}`],
   flag: [(value) => value === 0 || value === 1, '0 or 1'],
   // 3 is never written by the app, but the scale runs 0 to 4.
-  rating: [(value) => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 4, 'a whole number from 0 to 4'],
+  rating: [within(0, 4), 'a whole number from 0 to 4'],
   text: [(value) => typeof value === 'string', 'text'],
 }
 

@@ -6,6 +6,7 @@ import { Kysely, PostgresDialect, SqliteDialect } from 'kysely'
 import type { DatabaseSettings } from '../config'
 import type { Database } from './schema'
 import { migrate } from './migrations'
+import { textEscape } from './textEscape'
 
 const INT8 = 20
 const NUMERIC = 1700
@@ -54,7 +55,7 @@ function dialect(settings: DatabaseSettings, onPoolFault: PoolFault) {
 }
 
 export async function openDatabase(settings: DatabaseSettings, onPoolFault: PoolFault = () => {}): Promise<Kysely<Database>> {
-  const db = new Kysely<Database>({ dialect: dialect(settings, onPoolFault) })
+  const db = new Kysely<Database>({ dialect: dialect(settings, onPoolFault), plugins: [textEscape] })
   try {
     await migrate(db, settings.kind)
   } catch (error) {
