@@ -36,7 +36,7 @@ export async function createService(config: ServiceConfig, options: { log?: LogS
     connectionTimeout: limits.idleTimeoutSeconds * 1000,
     keepAliveTimeout: limits.keepAliveSeconds * 1000,
     maxRequestsPerSocket: limits.maxRequestsPerConnection,
-    // Node checks for overdue requests only this often, and counts a slow sender of headers alike.
+    // Node looks for overdue requests every 30 s unless told otherwise; headers get no longer than the whole request.
     http: { connectionsCheckingInterval: 1000, headersTimeout: limits.requestTimeoutSeconds * 1000 },
   })
   app.server.maxConnections = limits.maxConnections
