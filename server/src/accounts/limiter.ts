@@ -1,5 +1,6 @@
 import { sql, type Kysely } from 'kysely'
 import type { Database } from '../db/schema'
+import { countInWindow } from '../db/windowCounts'
 
 export interface LimiterSettings {
   maxFailuresPerEmail: number
@@ -8,52 +9,31 @@ export interface LimiterSettings {
 }
 
 /**
- * Failed log-ins counted per e-mail and per client address in the database,
- * so that every instance on the same database sees the same counts.
+ * Log-in attempts counted per e-mail and per client address in the database, so that every instance
+ * on the same database sees the same counts. An attempt is counted before its password is hashed and
+ * given back when it succeeds, so that attempts sent at once cannot all pass one check.
  */
 export function loginLimiter(db: Kysely<Database>, settings: LimiterSettings) {
   const windowMs = settings.windowSeconds * 1000
-  const keys = (emailKey: string, address: string) => [
-    { key: `email:${emailKey}`, max: settings.maxFailuresPerEmail },
-    { key: `address:${address}`, max: settings.maxFailuresPerAddress },
-  ]
+  const emailLimit = (emailKey: string) => ({ key: `email:${emailKey}`, max: settings.maxFailuresPerEmail })
+  const addressLimit = (address: string) => ({ key: `address:${address}`, max: settings.maxFailuresPerAddress })
 
   return {
-    async isBlocked(emailKey: string, address: string): Promise<boolean> {
-      const limits = keys(emailKey, address)
-      const rows = await db
-        .selectFrom('login_failures')
-        .select(['key', 'failures'])
-        .where(
-          'key',
-          'in',
-          limits.map((limit) => limit.key),
-        )
-        .where('window_start', '>', Date.now() - windowMs)
+    /** Counts the attempt; false when it is over either limit, and must not be tried. */
+    async reserveAttempt(emailKey: string, address: string): Promise<boolean> {
+      const limits = [emailLimit(emailKey), addressLimit(address)]
+      const counts = await Promise.all(limits.map((limit) => countInWindow(db, limit.key, 1, windowMs)))
+      return counts.every((failures, index) => failures <= limits[index].max)
+    },
+    /** A success: the e-mail starts again from nothing, and the address gets its attempt back. */
+    async releaseAttempt(emailKey: string, address: string): Promise<void> {
+      await db.deleteFrom('login_failures').where('key', '=', emailLimit(emailKey).key).execute()
+      await db
+        .updateTable('login_failures')
+        .set({ failures: sql<number>`failures - 1` })
+        .where('key', '=', addressLimit(address).key)
+        .where('failures', '>', 0)
         .execute()
-      return rows.some((row) => row.failures >= (limits.find((limit) => limit.key === row.key)?.max ?? Infinity))
-    },
-
-    async recordFailure(emailKey: string, address: string): Promise<void> {
-      const now = Date.now()
-      const expired = now - windowMs
-      for (const { key } of keys(emailKey, address)) {
-        // One statement, so that instances counting at once never lose a failure.
-        await db
-          .insertInto('login_failures')
-          .values({ key, window_start: now, failures: 1 })
-          .onConflict((conflict) =>
-            conflict.column('key').doUpdateSet({
-              failures: sql<number>`case when login_failures.window_start <= ${expired} then 1 else login_failures.failures + 1 end`,
-              window_start: sql<number>`case when login_failures.window_start <= ${expired} then ${now} else login_failures.window_start end`,
-            }),
-          )
-          .execute()
-      }
-    },
-
-    async forgetEmail(emailKey: string): Promise<void> {
-      await db.deleteFrom('login_failures').where('key', '=', `email:${emailKey}`).execute()
     },
   }
 }

@@ -101,7 +101,13 @@ function tables(kind: DatabaseSettings['kind']): Migration {
   }
 }
 
-const migrations = (kind: DatabaseSettings['kind']): Record<string, Migration> => ({ '0001_tables': tables(kind) })
+const uploader: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema.alterTable('children').addColumn('uploader', 'text').execute()
+  },
+}
+
+const migrations = (kind: DatabaseSettings['kind']): Record<string, Migration> => ({ '0001_tables': tables(kind), '0002_uploader': uploader })
 
 /**
  * Brings the database to the current tables, in one transaction. Instances starting together take

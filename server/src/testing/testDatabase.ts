@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import pg from 'pg'
-import { databaseFrom, type DatabaseSettings, type ServiceConfig } from '../config'
+import { databaseFrom, loadConfig, type DatabaseSettings, type ServiceConfig } from '../config'
 
 export interface TestDatabase {
   settings: DatabaseSettings
@@ -47,6 +47,8 @@ export function testConfig(database: DatabaseSettings, overrides: Partial<Servic
     origins: ['http://127.0.0.1:4173'],
     tokenLifetimeSeconds: 3600,
     login: { maxFailuresPerEmail: 5, maxFailuresPerAddress: 50, windowSeconds: 900 },
+    uploadBytesPerMinute: 8 * 1024 * 1024,
+    connections: loadConfig({}).connections,
     scrypt: { N: 1024, r: 8, p: 1 },
     logLevel: 'info',
     trustProxy: false,
