@@ -77,7 +77,7 @@ test('by touch: problems are created, hinted, dragged, edited, deleted and gated
   await expect(problems.sheet.locator('textarea')).toBeFocused()
   await expect(create).toBeDisabled()
   await problems.sheet.locator('textarea').fill('   ')
-  await expect(create).toBeEnabled()
+  await expect(create).toBeDisabled()
   await problems.sheet.getByRole('button', { name: 'Cancel' }).click()
   await expect(problems.sheet).toBeHidden()
   await expect(problems.rows).toHaveCount(0)
