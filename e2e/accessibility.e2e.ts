@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { en } from '../src/languages/en'
 import { es } from '../src/languages/es'
-import { axeFindings, focusRingMisses, hiddenScreen, settle, smallTargets } from './support/accessibility'
+import { labels } from '../src/languages/labels'
+import { axeFindings, focusRingMisses, hiddenScreen, namesIn, settle, smallTargets } from './support/accessibility'
 import { Velbrook } from './support/velbrook'
 
 type Language = 'English' | 'Spanish'
@@ -162,10 +163,13 @@ const states: State[] = [
   { name: 'problems, hint sheet', reach: (app) => problemsScreen(app).getByTestId('problems-hint').click(), tab: true },
 ]
 
+/** Names that must not be heard in Spanish: Ionic's own English defaults, and our English names that Spanish says otherwise. */
+const englishNames = ['back', 'reset', 'menu', 'close', ...Object.entries(labels.en).filter(([key, name]) => labels.es[key as keyof typeof labels.es] !== name).map(([, name]) => name)]
+
 /** Walks the table in one language, collecting what each check finds in every state. */
 async function walk(page: Page, language: Language) {
   const app = new Velbrook(page)
-  const found = { axe: [] as string[], targets: [] as string[], rings: [] as string[] }
+  const found = { axe: [] as string[], targets: [] as string[], rings: [] as string[], english: [] as string[] }
   await page.goto('/')
   await expect(app.alert).toBeVisible()
   if (language === 'English') {
@@ -184,17 +188,19 @@ async function walk(page: Page, language: Language) {
     found.axe.push(...(await axeFindings(page, name)))
     found.targets.push(...(await smallTargets(page, name)))
     if (state.tab) found.rings.push(...(await focusRingMisses(page, name)))
+    if (language === 'Spanish') found.english.push(...(await namesIn(page, name, englishNames)))
   }
   return found
 }
 
 for (const language of ['English', 'Spanish'] as const) {
-  test(`every screen and state passes the WCAG 2.1 A and AA rules, with large targets and visible focus, in ${language}`, async ({ page }) => {
+  test(`every screen and state passes the WCAG 2.1 A and AA rules, with large targets, visible focus and names in its language, in ${language}`, async ({ page }) => {
     test.setTimeout(180_000)
     const found = await walk(page, language)
     expect.soft(found.axe, found.axe.join('\n')).toEqual([])
     expect.soft(found.targets, found.targets.join('\n')).toEqual([])
     expect.soft(found.rings, found.rings.join('\n')).toEqual([])
+    expect.soft(found.english, found.english.join('\n')).toEqual([])
   })
 }
 

@@ -182,3 +182,25 @@ export async function hiddenScreen(page: Page): Promise<string[]> {
     return blocked
   })
 }
+
+/**
+ * Names given to screen readers, anywhere in the document and inside shadow roots, that are one of
+ * `english`: in a Spanish walk, the English names that were left untranslated. A part marked as
+ * English text is left out.
+ */
+export async function namesIn(page: Page, state: string, english: readonly string[]): Promise<string[]> {
+  await settle(page)
+  const found = await page.evaluate((english) => {
+    const names: string[] = []
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        const name = el.getAttribute('aria-label')
+        if (name !== null && english.includes(name) && el.closest('[lang="en"]') === null) names.push(`${el.tagName.toLowerCase()} "${name}"`)
+        if (el.shadowRoot) visit(el.shadowRoot)
+      }
+    }
+    visit(document)
+    return [...new Set(names)]
+  }, english)
+  return found.map((name) => `${state}: ${name} is named in English`)
+}

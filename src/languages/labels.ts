@@ -57,6 +57,8 @@ export const labels = {
     rejectRequest: 'Reject the request of {name}',
     deleteContact: 'Delete contact: {name}',
     sendRequest: 'Send a friend request to {name}',
+    back: 'Back',
+    clearText: 'Clear the text',
   },
   es: {
     menu: 'Menú',
@@ -115,6 +117,8 @@ export const labels = {
     rejectRequest: 'Rechazar la solicitud de {name}',
     deleteContact: 'Eliminar contacto: {name}',
     sendRequest: 'Enviar una solicitud de amistad a {name}',
+    back: 'Atrás',
+    clearText: 'Borrar el texto',
   },
 } satisfies Record<'en' | 'es', Record<string, string>>
 
