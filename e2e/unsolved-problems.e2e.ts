@@ -182,5 +182,5 @@ test('the checklist, the children screen and the hint lead in and out of the pro
   await problems.screen.getByTestId('problems-hint').click()
   await hint.getByRole('button', { name: 'Tell me more' }).click()
   await expect(page).toHaveURL(/#\/app\/korviHelp$/)
-  await expect(app.screen('korvi-help-page').getByTestId('korvi-section').filter({ hasText: 'wording' })).toHaveAttribute('aria-expanded', 'true')
+  await expect(app.screen('korvi-help-page').getByTestId('korvi-section').filter({ hasText: 'wording' }).getByRole('button')).toHaveAttribute('aria-expanded', 'true')
 })

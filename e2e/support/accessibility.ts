@@ -204,3 +204,15 @@ export async function namesIn(page: Page, state: string, english: readonly strin
   }, english)
   return found.map((name) => `${state}: ${name} is named in English`)
 }
+
+/** The screen shown has one top heading, its title, and the window's title names it. */
+export async function headingFindings(page: Page, state: string): Promise<string[]> {
+  await settle(page)
+  const { headings, title } = await page.evaluate(() => {
+    const shown = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    return { headings: [...(shown?.querySelectorAll('h1') ?? [])].map((h) => h.textContent?.trim() ?? ''), title: document.title }
+  })
+  if (headings.length !== 1) return [`${state}: ${headings.length} top headings (${headings.join(', ')})`]
+  const expected = headings[0] === 'Velbrook' ? 'Velbrook' : `${headings[0]} · Velbrook`
+  return title === expected ? [] : [`${state}: the window is titled "${title}", not "${expected}"`]
+}
