@@ -61,6 +61,9 @@ export const fixedTexts = [
   'Type at least 3 characters to search.',
   'Results',
   'Nobody was found.',
+  // Backup: why a download brought nothing
+  'Nothing to download',
+  'The service holds no copy of this child. Upload it first, and a download can then bring it back.',
 ] as const
 
 export type FixedText = (typeof fixedTexts)[number]
@@ -126,4 +129,7 @@ export const fixedEs: Record<FixedText, string> = {
   'Type at least 3 characters to search.': 'Escriba al menos 3 caracteres para buscar.',
   Results: 'Resultados',
   'Nobody was found.': 'No se encontró a nadie.',
+  'Nothing to download': 'Nada que descargar',
+  'The service holds no copy of this child. Upload it first, and a download can then bring it back.':
+    'El servicio no guarda ninguna copia de este niño. Súbalo primero y luego una descarga podrá traerlo de vuelta.',
 }
