@@ -156,11 +156,11 @@ test('the define guide: a "Define Adult’s Concerns" hit opens it with its sear
   await expect(sections(define(app))).toHaveCount(5)
   // The last section: a titled text that closes it, and the audio page's title with no text under it.
   await sections(define(app)).nth(4).click()
-  await expect(sections(define(app)).nth(4)).toHaveAttribute('aria-expanded', 'true')
+  await expect(sections(define(app)).nth(4).getByRole('button')).toHaveAttribute('aria-expanded', 'true')
   await expect(define(app).getByTestId('guide-topic-title')).toHaveText(['The two kinds of adult concern', 'Audio: Sharing your concern with the child'])
   await expect(define(app).getByTestId('guide-topic').last()).toHaveText('')
   await define(app).getByTestId('guide-topic-title').first().click()
-  await expect(sections(define(app)).nth(4)).toHaveAttribute('aria-expanded', 'false')
+  await expect(sections(define(app)).nth(4).getByRole('button')).toHaveAttribute('aria-expanded', 'false')
 
   await app.useLanguage('Spanish')
   await app.chooseInMenu(es.MainHelpTitle)
@@ -183,7 +183,7 @@ test('the invitation guide and the heat card keep their open section and search;
   await search(invitation(app), 'finding-solutions')
   await expect(sections(invitation(app))).toHaveText(['Help Topics'])
   await search(invitation(app), 'Write the solution down')
-  await expect(sections(invitation(app))).toHaveAttribute('aria-expanded', 'true')
+  await expect(sections(invitation(app)).getByRole('button')).toHaveAttribute('aria-expanded', 'true')
   await goBack(app)
   await planB(app).getByTestId('plan-b-invitation').click()
   // Opened again from the Plan B help it is a new screen; kept while in the history, it is built once per visit.

@@ -1,6 +1,6 @@
 import type { DbHolder } from './db/database'
 import type { UnsolvedProblem } from './records'
-import { deliver, positionWrites, settled, type Log, type Move } from './storeSupport'
+import { deliver, positionWrites, settled, typedText, type Log, type Move } from './storeSupport'
 
 /**
  * A new record goes last even after deletions: the list's count, or the highest stored position
@@ -24,7 +24,7 @@ export function createUnsolvedProblemFactory({ db, log }: { db: DbHolder; log: L
         db.current.transaction([
           {
             sql: `INSERT INTO unsolved_problems (description, solved, unsolved_order, child_id) VALUES (?, 0, ${LAST_POSITION('unsolved_problems', 'child_id')}, ?)`,
-            params: [problem.description, problem.unsolved_order, problem.child_id, problem.child_id],
+            params: [typedText(problem.description), problem.unsolved_order, problem.child_id, problem.child_id],
           },
           { sql: 'UPDATE childs SET unsolved_problems = unsolved_problems + 1 WHERE id = ?', params: [problem.child_id] },
         ]),
@@ -34,7 +34,7 @@ export function createUnsolvedProblemFactory({ db, log }: { db: DbHolder; log: L
     /** Rewrites description and position only; score and `solved` stay as stored. Resolves true once stored. */
     update(problem: { id: number; description: string; unsolved_order: number }): Promise<boolean> {
       return settled(
-        db.current.run('UPDATE unsolved_problems SET description = ?, unsolved_order = ? WHERE id = ?', [problem.description, problem.unsolved_order, problem.id]),
+        db.current.run('UPDATE unsolved_problems SET description = ?, unsolved_order = ? WHERE id = ?', [typedText(problem.description), problem.unsolved_order, problem.id]),
         log,
       )
     },

@@ -64,6 +64,9 @@ export const fixedTexts = [
   // Plan B: a write or a read that failed
   'The change was not stored.',
   "This problem's concerns could not be read.",
+  // Backup: why a download brought nothing
+  'Nothing to download',
+  'The service holds no copy of this child. Upload it first, and a download can then bring it back.',
 ] as const
 
 export type FixedText = (typeof fixedTexts)[number]
@@ -131,4 +134,7 @@ export const fixedEs: Record<FixedText, string> = {
   'Nobody was found.': 'No se encontró a nadie.',
   'The change was not stored.': 'No se guardó el cambio.',
   "This problem's concerns could not be read.": 'No se pudieron leer las inquietudes de este problema.',
+  'Nothing to download': 'Nada que descargar',
+  'The service holds no copy of this child. Upload it first, and a download can then bring it back.':
+    'El servicio no guarda ninguna copia de este niño. Súbalo primero y luego una descarga podrá traerlo de vuelta.',
 }

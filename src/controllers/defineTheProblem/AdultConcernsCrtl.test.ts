@@ -58,17 +58,17 @@ describe('define-the-problem step', () => {
     expect(s.storage.getItem('showAdultsConcernHint')).toBeNull()
   })
 
-  it('lists new concerns in creation order, refuses an empty text but takes blanks, one record per tap', async () => {
+  it('lists new concerns in creation order, refuses empty and blank text, one record per tap', async () => {
     const s = await screen()
-    await s.create('late', '', ' ', 'unsafe')
-    expect(s.texts()).toEqual(['late', ' ', 'unsafe'])
+    await s.create('late', '', ' ', 'unsafe ')
+    expect(s.texts()).toEqual(['late', 'unsafe'])
     s.ctrl.openModal()
     s.ctrl.state.newConcern.description = 'noisy'
     void s.ctrl.createAdultsConcern()
     void s.ctrl.createAdultsConcern()
     await s.settle()
-    expect(await s.storedAdults()).toEqual(['late', ' ', 'unsafe', 'noisy'])
-    expect(s.recorded.filter((r) => r.startsWith('event'))).toEqual(Array(4).fill('event Unsolved problem / create'))
+    expect(await s.storedAdults()).toEqual(['late', 'unsafe', 'noisy'])
+    expect(s.recorded.filter((r) => r.startsWith('event'))).toEqual(Array(3).fill('event Unsolved problem / create'))
     expect(s.recorded.filter((r) => r === 'view Create adult concern view')).toHaveLength(5)
   })
 

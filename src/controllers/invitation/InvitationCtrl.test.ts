@@ -99,15 +99,18 @@ describe('invitation step', () => {
     expect(s.recorded).toEqual(['event Child solution / New'])
   })
 
-  it('keeps one tap one solution, refuses empty text and takes blanks as text', async () => {
+  it('keeps one tap one solution, refuses empty and blank text, and stores it without its end blanks', async () => {
     const s = await screen()
     s.ctrl.openModal()
     await s.ctrl.createSolution()
     s.ctrl.state.newSolution.description = '   '
+    await s.ctrl.createSolution()
+    expect(s.ctrl.state.open.newSolution).toBe(true)
+    s.ctrl.state.newSolution.description = '  Ask first  '
     void s.ctrl.createSolution()
     void s.ctrl.createSolution()
     await s.settle()
-    expect((await s.rows('SELECT description FROM solutions')).map((row) => row.description)).toEqual(['   '])
+    expect((await s.rows('SELECT description FROM solutions')).map((row) => row.description)).toEqual(['Ask first'])
     expect(s.recorded).toEqual(['event Child solution / New'])
   })
 

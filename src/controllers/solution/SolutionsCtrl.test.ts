@@ -88,17 +88,21 @@ describe('solution view', () => {
     expect(s.texts()).toEqual(['newest', 'middle', 'oldest'])
   })
 
-  it('adds a comment with its moment, on top, recording the sheet’s view; one tap one comment; empty refused', async () => {
+  it('adds a comment with its moment, on top, recording the sheet’s view; one tap one comment; empty and blank refused', async () => {
     const s = await screen({ comments: [['earlier', '2020-01-01T00:00:00.000Z']] })
     const before = Date.now()
     s.ctrl.openModal()
     expect(s.recorded).toEqual(['view New possible solution view'])
-    await s.ctrl.createComment()
-    s.ctrl.state.commentEntry.description = ' '
+    for (const text of ['', ' \t\n ']) {
+      s.ctrl.state.commentEntry.description = text
+      await s.ctrl.createComment()
+    }
+    expect([s.ctrl.state.open.newComment, s.texts()]).toEqual([true, ['earlier']])
+    s.ctrl.state.commentEntry.description = ' later\n'
     void s.ctrl.createComment()
     void s.ctrl.createComment()
     await s.settle()
-    expect(s.texts()).toEqual([' ', 'earlier'])
+    expect(s.texts()).toEqual(['later', 'earlier'])
     expect(s.ctrl.state.open.newComment).toBe(false)
     expect(s.ctrl.state.commentEntry.description).toBe('')
     const [stored] = await s.rows('SELECT commented_at FROM solution_comments WHERE id = 2')

@@ -184,31 +184,33 @@ describe('unsolved problems: positions', () => {
 })
 
 describe('unsolved problems: texts', () => {
-  it('refuses an empty text; blanks, markup and SQL are stored as typed; one tap makes one problem', async () => {
+  it('refuses empty and blank text; markup and SQL are stored as typed, without end blanks; one tap makes one problem', async () => {
     const s = await screen()
-    await s.create('')
-    expect(s.ctrl.state.createSheetOpen).toBe(true)
-    const texts = ['   ', '<b>x</b> \u202Eabc 😀', "x'); DROP TABLE unsolved_problems;--"]
-    for (const text of texts) await s.create(text)
+    for (const blank of ['', '   ', '\n\t']) await s.create(blank)
+    expect([s.ctrl.state.createSheetOpen, s.listed()]).toEqual([true, []])
+    const texts = ['<b>x</b> \u202Eabc 😀', "x'); DROP TABLE unsolved_problems;--"]
+    for (const text of texts) await s.create(`  ${text}\n`)
     s.ctrl.openModalCreate()
     s.ctrl.state.newProblem.description = 'twice'
     await Promise.all([s.ctrl.createUnsolvedProblem(), s.ctrl.createUnsolvedProblem()])
     await s.settle()
     expect(s.listed()).toEqual([...texts, 'twice'])
-    expect((await s.child()).unsolved_problems).toBe(4)
+    expect((await s.child()).unsolved_problems).toBe(3)
   })
 
-  it('saves an edit only with text, and Cancel drops the copy', async () => {
+  it('saves an edit only with text other than blanks, and Cancel drops the copy', async () => {
     const s = await screen({ problems: [['A', 0]] })
     s.ctrl.editUnsolvedProblem(s.ctrl.state.problems![0])
-    s.ctrl.state.editable.description = ''
-    await s.ctrl.saveUnsolvedProblemChanges()
-    expect(s.ctrl.state.editSheetOpen).toBe(true)
+    for (const blank of ['', ' ']) {
+      s.ctrl.state.editable.description = blank
+      await s.ctrl.saveUnsolvedProblemChanges()
+      expect(s.ctrl.state.editSheetOpen).toBe(true)
+    }
     s.ctrl.state.editable.description = 'dropped'
     s.ctrl.closeModalEdit()
     await s.ctrl.saveUnsolvedProblemChanges()
-    await s.edit('A', ' ')
-    expect(await s.reloaded()).toEqual([' '])
+    await s.edit('A', ' B ')
+    expect(await s.reloaded()).toEqual(['B'])
     expect(s.recorded.filter((r) => r.includes('edit') || r.includes('Edit'))).toEqual([
       'event Unsolved Problem event edit / New',
       'event Unsolved Problem event edit / New',
