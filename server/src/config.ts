@@ -25,10 +25,19 @@ export interface ServiceConfig {
     maxFailuresPerAddress: number
     windowSeconds: number
   }
+  /** Requests allowed within an hour, counted before the work they cost. */
+  quotas: {
+    searchesPerAccount: number
+    friendRequestsPerAccount: number
+    signupsPerAddress: number
+  }
   scrypt: ScryptCost
   logLevel: string
-  /** Behind a proxy, the client address comes from X-Forwarded-For. */
-  trustProxy: boolean
+  /**
+   * The proxies in front of the service, for the client address in X-Forwarded-For: how many hops (0: none),
+   * or their addresses.
+   */
+  trustProxy: number | string[]
 }
 
 const defaultSqliteFile = fileURLToPath(new URL('../../var/velbrook.sqlite', import.meta.url))
@@ -71,8 +80,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
       maxFailuresPerAddress: integer(env, 'VELBROOK_LOGIN_MAX_FAILURES_PER_ADDRESS', 50, 1),
       windowSeconds: integer(env, 'VELBROOK_LOGIN_WINDOW_SECONDS', 15 * 60, 1),
     },
+    quotas: {
+      searchesPerAccount: integer(env, 'VELBROOK_SEARCHES_PER_HOUR', 60, 1),
+      friendRequestsPerAccount: integer(env, 'VELBROOK_FRIEND_REQUESTS_PER_HOUR', 20, 1),
+      signupsPerAddress: integer(env, 'VELBROOK_SIGNUPS_PER_HOUR', 20, 1),
+    },
     scrypt: { N, r: integer(env, 'VELBROOK_SCRYPT_R', 8, 1), p: integer(env, 'VELBROOK_SCRYPT_P', 1, 1) },
     logLevel: env.VELBROOK_LOG_LEVEL || 'info',
-    trustProxy: env.VELBROOK_TRUST_PROXY === '1' || env.VELBROOK_TRUST_PROXY === 'true',
+    trustProxy: /^[0-9]*$/.test(env.VELBROOK_TRUST_PROXY ?? '')
+      ? integer(env, 'VELBROOK_TRUST_PROXY', 0, 0)
+      : env.VELBROOK_TRUST_PROXY!.split(',').map((entry) => entry.trim()).filter(Boolean),
   }
 }

@@ -9,9 +9,12 @@ import { contactRoutes } from './contacts/routes'
 import { downloadRoutes } from './children/download'
 import { uploadRoutes } from './children/upload'
 import { openDatabase } from './db/connect'
+import { sweepWhileOpen } from './db/sweep'
 import { allowOrigins } from './http/cors'
 import { handleError, errorReply } from './http/errors'
+import { privateReplies } from './http/headers'
 import { loggerOptions, type LogSink } from './http/logging'
+import { proxyTrust } from './http/proxy'
 import { sharedReadRoutes } from './sharing/sharedReads'
 import { sharingRoutes } from './sharing/routes'
 
@@ -30,12 +33,13 @@ export async function createService(config: ServiceConfig, options: { log?: LogS
     logger: loggerOptions(config.logLevel, options.log),
     bodyLimit: BODY_LIMIT,
     exposeHeadRoutes: false,
-    trustProxy: config.trustProxy,
+    trustProxy: proxyTrust(config.trustProxy),
   })
   app.addHook('onClose', () => db.destroy())
   try {
     // First, so that every answer to an allowed origin carries its headers, refusals included.
     await allowOrigins(app, config.origins)
+    privateReplies(app)
     await app.register(formbody)
     app.setErrorHandler(handleError)
     app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorReply('Not found')))
@@ -47,6 +51,7 @@ export async function createService(config: ServiceConfig, options: { log?: LogS
     downloadRoutes(app, context)
     sharingRoutes(app, context)
     sharedReadRoutes(app, context)
+    sweepWhileOpen(app, db, config.login.windowSeconds)
     await app.ready()
   } catch (error) {
     await app.close()

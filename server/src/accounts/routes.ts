@@ -4,6 +4,7 @@ import type { Context } from '../context'
 import { isUniqueViolation } from '../db/conflicts'
 import { badRequest, ServiceError } from '../http/errors'
 import { filledText, formSchema, text } from '../http/forms'
+import { hourlyQuota } from '../http/quota'
 import { loginLimiter } from './limiter'
 import { dummyHash, hashPassword, verifyPassword } from './passwords'
 import { isEmail, isPassword } from './rules'
@@ -26,7 +27,8 @@ interface LoginForm {
 }
 
 export function accountRoutes(app: FastifyInstance, { db, config }: Context) {
-  const limiter = loginLimiter(db, config.login)
+  const limiter = loginLimiter(db, { ...config.login, knownForSeconds: config.tokenLifetimeSeconds })
+  const signupQuota = hourlyQuota(db, config.quotas.signupsPerAddress, 'Too many sign-ups from this address; try again later')
   const unknownUserHash = dummyHash(config.scrypt)
 
   app.post<{ Body: SignupForm }>(
@@ -52,6 +54,7 @@ export function accountRoutes(app: FastifyInstance, { db, config }: Context) {
         throw badRequest('password needs 8 characters with a capital letter, a small letter and a digit')
       }
       if (form.password_confirmation !== form.password) throw badRequest('password_confirmation does not match password')
+      await signupQuota(`signup:${request.ip}`)
       const name = form.name.trim()
       const lastName = form.last_name.trim()
       let userId: number
@@ -75,6 +78,7 @@ export function accountRoutes(app: FastifyInstance, { db, config }: Context) {
         if (isUniqueViolation(error)) throw new ServiceError(409, 'This e-mail already has an account')
         throw error
       }
+      await limiter.succeeded(emailKey(form.email), request.ip)
       reply.code(201)
       return { auth_token: await openSession(db, userId, config.tokenLifetimeSeconds) }
     },
@@ -96,7 +100,7 @@ export function accountRoutes(app: FastifyInstance, { db, config }: Context) {
         await limiter.recordFailure(key, request.ip)
         throw new ServiceError(401, 'Incorrect e-mail or password')
       }
-      await limiter.forgetEmail(key)
+      await limiter.succeeded(key, request.ip)
       return { auth_token: await openSession(db, user.id, config.tokenLifetimeSeconds) }
     },
   )

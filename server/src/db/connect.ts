@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs'
+import { closeSync, mkdirSync, openSync } from 'node:fs'
 import { dirname } from 'node:path'
 import SqliteDatabase from 'better-sqlite3'
 import pg from 'pg'
@@ -14,7 +14,11 @@ export const schemaName = /^[a-z_][a-z0-9_]{0,62}$/
 
 function dialect(settings: DatabaseSettings) {
   if (settings.kind === 'sqlite') {
-    if (settings.file !== ':memory:') mkdirSync(dirname(settings.file), { recursive: true })
+    if (settings.file !== ':memory:') {
+      // Only the service's own user may read what it stores; SQLite gives its journal files the file's mode.
+      mkdirSync(dirname(settings.file), { recursive: true, mode: 0o700 })
+      closeSync(openSync(settings.file, 'a', 0o600))
+    }
     const file = new SqliteDatabase(settings.file)
     file.pragma('journal_mode = WAL')
     file.pragma('busy_timeout = 5000')

@@ -101,7 +101,40 @@ function tables(kind: DatabaseSettings['kind']): Migration {
   }
 }
 
-const migrations = (kind: DatabaseSettings['kind']): Record<string, Migration> => ({ '0001_tables': tables(kind) })
+// What limits each account and address, and what lets expired rows be swept by their time.
+const limits: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable('search_results')
+      .addColumn('searcher_id', 'integer', (column) => column.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('user_id', 'integer', (column) => column.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('expires_at', 'bigint', (column) => column.notNull())
+      .addPrimaryKeyConstraint('search_results_pair', ['searcher_id', 'user_id'] as never[])
+      .execute()
+    await db.schema
+      .createTable('quota_counts')
+      .addColumn('key', 'text', (column) => column.primaryKey())
+      .addColumn('window_start', 'bigint', (column) => column.notNull())
+      .addColumn('count', 'integer', (column) => column.notNull())
+      .execute()
+    await db.schema
+      .createTable('known_logins')
+      .addColumn('key', 'text', (column) => column.primaryKey())
+      .addColumn('expires_at', 'bigint', (column) => column.notNull())
+      .execute()
+    for (const [table, column] of [
+      ['sessions', 'expires_at'],
+      ['login_failures', 'window_start'],
+      ['search_results', 'expires_at'],
+      ['quota_counts', 'window_start'],
+      ['known_logins', 'expires_at'],
+    ]) {
+      await db.schema.createIndex(`${table}_${column}`).on(table).column(column).execute()
+    }
+  },
+}
+
+const migrations = (kind: DatabaseSettings['kind']): Record<string, Migration> => ({ '0001_tables': tables(kind), '0002_limits': limits })
 
 /**
  * Brings the database to the current tables, in one transaction. Instances starting together take

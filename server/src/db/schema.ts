@@ -29,6 +29,23 @@ export interface Database {
     window_start: number
     failures: number
   }
+  /** Who appeared in whose search, until when: a friend request may go only to them. */
+  search_results: {
+    searcher_id: number
+    user_id: number
+    expires_at: number
+  }
+  /** Requests counted per account or address within a window that starts at the first. */
+  quota_counts: {
+    key: string
+    window_start: number
+    count: number
+  }
+  /** An e-mail and the client address it last logged in from, until when. */
+  known_logins: {
+    key: string
+    expires_at: number
+  }
   friend_requests: {
     id: Generated<number>
     from_id: number

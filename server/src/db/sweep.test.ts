@@ -1,0 +1,71 @@
+import { statSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { sql } from 'kysely'
+import { afterEach, describe, expect, it } from 'vitest'
+import { createService } from '../service'
+import { freshDatabase, testConfig, type TestDatabase } from '../testing/testDatabase'
+import { serviceUnderTest, type ServiceUnderTest } from '../testing/serviceClient'
+import { sweepExpired } from './sweep'
+
+describe('expired rows', () => {
+  let service: ServiceUnderTest
+  afterEach(() => service.close())
+
+  it('are swept from every table that expires, and live rows are kept', async () => {
+    service = await serviceUnderTest()
+    const [ana, ben] = [await service.signUp('Ana'), await service.signUp('Ben')]
+    const db = service.service.db
+    const now = Date.now()
+    const hour = 3600 * 1000
+    await db.insertInto('sessions').values([
+      { token_hash: 'old', user_id: ana.id, expires_at: now - 1 },
+      { token_hash: 'live', user_id: ana.id, expires_at: now + hour },
+    ]).execute()
+    await db.insertInto('login_failures').values([
+      { key: 'email:old', window_start: now - 901 * 1000, failures: 3 },
+      { key: 'email:live', window_start: now, failures: 3 },
+    ]).execute()
+    await db.insertInto('quota_counts').values([
+      { key: 'search:old', window_start: now - hour - 1, count: 3 },
+      { key: 'search:live', window_start: now, count: 3 },
+    ]).execute()
+    await db.insertInto('known_logins').values([
+      { key: 'old', expires_at: now - 1 },
+      { key: 'live', expires_at: now + hour },
+    ]).execute()
+    await db.insertInto('search_results').values([
+      { searcher_id: ana.id, user_id: ben.id, expires_at: now - 1 },
+      { searcher_id: ben.id, user_id: ana.id, expires_at: now + hour },
+    ]).execute()
+
+    await sweepExpired(db, 900, now)
+
+    const column = async (table: string, name: string) =>
+      (await sql<{ value: string | number }>`select ${sql.ref(name)} as value from ${sql.table(table)}`.execute(db)).rows.map((row) => row.value)
+    for (const [table, name, old, live] of [
+      ['sessions', 'token_hash', 'old', 'live'],
+      ['login_failures', 'key', 'email:old', 'email:live'],
+      ['quota_counts', 'key', 'search:old', 'search:live'],
+      ['known_logins', 'key', 'old', 'live'],
+      ['search_results', 'searcher_id', ana.id, ben.id],
+    ] as const) {
+      const kept = await column(table, name)
+      expect(kept, table).toContain(live)
+      expect(kept, table).not.toContain(old)
+    }
+  })
+})
+
+describe('the SQLite file', () => {
+  let database: TestDatabase
+  afterEach(() => database.drop())
+
+  it('is made readable by its owner only, in a folder only its owner can open', async () => {
+    database = await freshDatabase()
+    const file = join(dirname(database.settings.kind === 'sqlite' ? database.settings.file : ''), 'new', 'velbrook.sqlite')
+    const service = await createService(testConfig({ kind: 'sqlite', file }))
+    await service.close()
+    expect(statSync(file).mode & 0o777).toBe(0o600)
+    expect(statSync(dirname(file)).mode & 0o777).toBe(0o700)
+  })
+})
