@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url'
+import { isIP } from 'node:net'
 import { resolve } from 'node:path'
 
 export type DatabaseSettings =
@@ -62,6 +63,20 @@ export function databaseFrom(env: NodeJS.ProcessEnv): DatabaseSettings {
   return { kind: 'sqlite', file: file === ':memory:' ? file : file ? resolve(file) : defaultSqliteFile }
 }
 
+const proxyNames = ['loopback', 'linklocal', 'uniquelocal']
+
+/** A hop count, or the proxies' addresses: IP, IP/CIDR or one of Fastify's names for a range. */
+function trustedProxies(env: NodeJS.ProcessEnv): number | string[] {
+  const text = env.VELBROOK_TRUST_PROXY ?? ''
+  if (/^[0-9]*$/.test(text)) return integer(env, 'VELBROOK_TRUST_PROXY', 0, 0)
+  const entries = text.split(',').map((entry) => entry.trim())
+  const isProxy = (entry: string) => proxyNames.includes(entry) || isIP(entry.replace(/\/[0-9]{1,3}$/, '')) !== 0
+  if (!entries.every(isProxy)) {
+    throw new ConfigError(`VELBROOK_TRUST_PROXY must be a number of hops or a list of proxy addresses (IP, IP/CIDR, ${proxyNames.join(', ')})`)
+  }
+  return entries
+}
+
 /** Every setting of the service, read from the environment here and nowhere else. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const N = integer(env, 'VELBROOK_SCRYPT_N', 2 ** 17, 2)
@@ -87,8 +102,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     },
     scrypt: { N, r: integer(env, 'VELBROOK_SCRYPT_R', 8, 1), p: integer(env, 'VELBROOK_SCRYPT_P', 1, 1) },
     logLevel: env.VELBROOK_LOG_LEVEL || 'info',
-    trustProxy: /^[0-9]*$/.test(env.VELBROOK_TRUST_PROXY ?? '')
-      ? integer(env, 'VELBROOK_TRUST_PROXY', 0, 0)
-      : env.VELBROOK_TRUST_PROXY!.split(',').map((entry) => entry.trim()).filter(Boolean),
+    trustProxy: trustedProxies(env),
   }
 }
