@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { en } from '../src/languages/en'
 import { es } from '../src/languages/es'
-import { axeFindings, focusRingMisses, hiddenScreen, settle, smallTargets } from './support/accessibility'
+import { labels } from '../src/languages/labels'
+import { axeFindings, focusRingMisses, headingFindings, hiddenScreen, namesIn, settle, smallTargets } from './support/accessibility'
 import { Velbrook } from './support/velbrook'
 
 type Language = 'English' | 'Spanish'
@@ -162,10 +163,13 @@ const states: State[] = [
   { name: 'problems, hint sheet', reach: (app) => problemsScreen(app).getByTestId('problems-hint').click(), tab: true },
 ]
 
+/** Names that must not be heard in Spanish: Ionic's own English defaults, and our English names that Spanish says otherwise. */
+const englishNames = ['back', 'reset', 'menu', 'close', ...Object.entries(labels.en).filter(([key, name]) => labels.es[key as keyof typeof labels.es] !== name).map(([, name]) => name)]
+
 /** Walks the table in one language, collecting what each check finds in every state. */
 async function walk(page: Page, language: Language) {
   const app = new Velbrook(page)
-  const found = { axe: [] as string[], targets: [] as string[], rings: [] as string[] }
+  const found = { axe: [] as string[], targets: [] as string[], rings: [] as string[], english: [] as string[], headings: [] as string[] }
   await page.goto('/')
   await expect(app.alert).toBeVisible()
   if (language === 'English') {
@@ -184,17 +188,52 @@ async function walk(page: Page, language: Language) {
     found.axe.push(...(await axeFindings(page, name)))
     found.targets.push(...(await smallTargets(page, name)))
     if (state.tab) found.rings.push(...(await focusRingMisses(page, name)))
+    if (language === 'Spanish') found.english.push(...(await namesIn(page, name, englishNames)))
+    found.headings.push(...(await headingFindings(page, name)))
   }
   return found
 }
 
 for (const language of ['English', 'Spanish'] as const) {
-  test(`every screen and state passes the WCAG 2.1 A and AA rules, with large targets and visible focus, in ${language}`, async ({ page }) => {
+  test(`every screen and state passes the WCAG 2.1 A and AA rules, with large targets, visible focus and names in its language, and each screen's title as its heading and the window's, in ${language}`, async ({ page }) => {
     test.setTimeout(180_000)
     const found = await walk(page, language)
     expect.soft(found.axe, found.axe.join('\n')).toEqual([])
     expect.soft(found.targets, found.targets.join('\n')).toEqual([])
     expect.soft(found.rings, found.rings.join('\n')).toEqual([])
+    expect.soft(found.english, found.english.join('\n')).toEqual([])
+    expect.soft(found.headings, found.headings.join('\n')).toEqual([])
+  })
+}
+
+for (const [language, code] of [['English', 'en'], ['Spanish', 'es']] as const) {
+  test(`controls say whose they are and what state they are in, where axe cannot tell, in ${language}`, async ({ page }) => {
+    const app = new Velbrook(page)
+    await app.startFresh()
+    if (code === 'es') await app.useLanguage('Spanish')
+    await app.createChild('Mia')
+    await expect(app.card('Mia').getByTestId('go')).toBeVisible()
+    await app.createChild('Ben')
+    await expect(app.card('Ben').getByTestId('go')).toBeVisible()
+    const named = (key: 'activate' | 'open' | 'more', name: string) => app.children.getByRole('button', { name: labels[code][key].replace('{name}', name), exact: true })
+    for (const button of [named('activate', 'Mia'), named('more', 'Mia'), named('open', 'Ben'), named('more', 'Ben')]) await expect(button).toBeVisible()
+
+    await named('open', 'Ben').click()
+    await app.screen('home-page').getByTestId('home-lagging-skills').click()
+    const checklist = app.screen('lagging-skills-page')
+    const skill = checklist.getByRole('checkbox', { name: (code === 'en' ? en : es).LaggingSkill_1, exact: true })
+    await expect(skill).not.toBeChecked()
+    await skill.click()
+    await expect(skill).toBeChecked()
+
+    await checklist.getByTestId('skills-hint').click()
+    await page.getByTestId('skills-hint-sheet').locator('ion-button').last().click()
+    const section = app.screen('korvi-help-page').getByTestId('korvi-section').first().getByRole('button')
+    await expect(section).toHaveAttribute('aria-expanded', 'false')
+    await section.click()
+    await expect(section).toHaveAttribute('aria-expanded', 'true')
+    await section.click()
+    await expect(section).toHaveAttribute('aria-expanded', 'false')
   })
 }
 

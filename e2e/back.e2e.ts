@@ -63,3 +63,46 @@ for (const [whose, back] of backs) {
     expect(console.errors).toEqual([])
   })
 }
+
+test('the browser’s Back on the first screen closes a sheet, a pop-up and the menu, also after a reload, and only then leaves the app', async ({ page }) => {
+  const console = watchConsole(page)
+  await asReturningUser(page)
+  const app = new Velbrook(page)
+  await app.open()
+  await app.createChild('Mia')
+  await expect(app.card('Mia').getByTestId('go')).toBeVisible()
+  const back = async () => {
+    await page.evaluate(() => history.back())
+    // Back in the app's own entry, with nothing of the screen lost.
+    await expect(page).toHaveURL(/#\/app\/childs$/)
+    await expect(app.cards).toHaveCount(1)
+  }
+  const openers: Array<[string, () => Promise<void>, () => Promise<void>]> = [
+    ['ionModalDidPresent', () => app.children.getByTestId('add-child').click(), () => expect(page.getByTestId('create-sheet')).toBeHidden()],
+    ['ionActionSheetDidPresent', () => app.card('Mia').getByTestId('more').click(), () => expect(page.locator('ion-action-sheet')).toHaveCount(0)],
+    [
+      'ionAlertDidPresent',
+      async () => {
+        await app.card('Mia').getByTestId('more').click()
+        await page.locator('ion-action-sheet').getByRole('button', { name: 'Delete Child' }).click()
+      },
+      () => expect(app.alert).toHaveCount(0),
+    ],
+    ['ionDidOpen', () => app.children.getByTestId('menu-button').click(), () => expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/)],
+  ]
+  for (const [event, open, closed] of openers) {
+    await opened(page, event, open)
+    await back()
+    await closed()
+  }
+  await page.reload()
+  await expect(app.cards).toHaveCount(1)
+  await opened(page, 'ionModalDidPresent', () => app.children.getByTestId('add-child').click())
+  await back()
+  await expect(page.getByTestId('create-sheet')).toBeHidden()
+  expect(console.errors).toEqual([])
+
+  // Nothing is open: Back leaves the app for the page before it.
+  await page.evaluate(() => history.back())
+  await expect(page).toHaveURL('about:blank')
+})

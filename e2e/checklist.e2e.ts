@@ -49,13 +49,13 @@ test('a skill is checked and unchecked from the keyboard by its own named contro
   await app.chooseInMenu('Lagging Skills')
   const checklist = app.screen('lagging-skills-page')
   const third = checklist.getByTestId('skill').nth(2)
-  await expect(third.getByRole('button', { name: `Check: ${en.LaggingSkill_3}` })).toBeVisible()
+  await expect(third.getByRole('checkbox', { name: en.LaggingSkill_3, checked: false })).toBeVisible()
 
   const toggle = third.getByTestId('skill-toggle')
   await tabTo(toggle)
   await page.keyboard.press('Enter')
   await expect(third.locator('ion-item')).toHaveClass(/checked/)
-  await expect(third.getByRole('button', { name: `Uncheck: ${en.LaggingSkill_3}` })).toBeVisible()
+  await expect(third.getByRole('checkbox', { name: en.LaggingSkill_3, checked: true })).toBeVisible()
   await expect(page).toHaveURL(/#\/app\/laggingSkills$/)
 
   await page.reload()

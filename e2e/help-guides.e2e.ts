@@ -156,11 +156,11 @@ test('the define guide: a "Define Adult’s Concerns" hit opens it with its sear
   await expect(sections(define(app))).toHaveCount(5)
   // The last section: a titled text that closes it, and the audio page's title with no text under it.
   await sections(define(app)).nth(4).click()
-  await expect(sections(define(app)).nth(4)).toHaveAttribute('aria-expanded', 'true')
+  await expect(sections(define(app)).nth(4).getByRole('button')).toHaveAttribute('aria-expanded', 'true')
   await expect(define(app).getByTestId('guide-topic-title')).toHaveText(['The two kinds of adult concern', 'Audio: Sharing your concern with the child'])
   await expect(define(app).getByTestId('guide-topic').last()).toHaveText('')
   await define(app).getByTestId('guide-topic-title').first().click()
-  await expect(sections(define(app)).nth(4)).toHaveAttribute('aria-expanded', 'false')
+  await expect(sections(define(app)).nth(4).getByRole('button')).toHaveAttribute('aria-expanded', 'false')
 
   await app.useLanguage('Spanish')
   await app.chooseInMenu(es.MainHelpTitle)
@@ -183,7 +183,7 @@ test('the invitation guide and the heat card keep their open section and search;
   await search(invitation(app), 'finding-solutions')
   await expect(sections(invitation(app))).toHaveText(['Help Topics'])
   await search(invitation(app), 'Write the solution down')
-  await expect(sections(invitation(app))).toHaveAttribute('aria-expanded', 'true')
+  await expect(sections(invitation(app)).getByRole('button')).toHaveAttribute('aria-expanded', 'true')
   await goBack(app)
   await planB(app).getByTestId('plan-b-invitation').click()
   // Opened again from the Plan B help it is a new screen; kept while in the history, it is built once per visit.
@@ -251,6 +251,8 @@ test('the tours: the menu opens the list as a new root; "Finish" opens it again 
   await tour.getByTestId('tour-finish').click()
   await expect(list).toBeVisible()
   await expect(list.locator('ion-back-button')).toBeHidden()
+  // A new root is a new build of the list, which records its view again.
+  await expect.poll(() => recordings(console)).toBe(listBuilt + 1)
 
   await list.getByTestId('tour-row').first().click()
   await expect(tour.getByTestId('tour-slide').first()).toHaveAttribute('aria-hidden', 'false')
@@ -259,6 +261,8 @@ test('the tours: the menu opens the list as a new root; "Finish" opens it again 
   await settle(page)
   await page.goBack()
   await expect(list).toBeVisible()
+  await settle(page)
+  expect(recordings(console)).toBe(listBuilt + 1)
 
   // The help tour, by the arrow keys as by a swipe.
   await list.getByTestId('tour-row').nth(1).click()
@@ -272,6 +276,7 @@ test('the tours: the menu opens the list as a new root; "Finish" opens it again 
   await helpTour.getByTestId('tour-finish').click()
   await expect(list).toBeVisible()
   await expect(list.locator('ion-back-button')).toBeHidden()
+  await expect.poll(() => recordings(console)).toBe(listBuilt + 2)
   expect(console.errors).toEqual([])
 })
 

@@ -45,7 +45,8 @@ test('the menu opens Main Help as a new root; its search shows the English index
   await expect(hub(app).getByTestId('step3-result')).toHaveCount(13)
   await expect(hub(app).getByTestId('faq-result')).toHaveCount(19)
 
-  for (const text of ['(', '[', '\\', '(.*)*!', '<b>bold</b>', 'x'.repeat(10_000), '😀', 'مرحبا', '\u0000']) {
+  // Texts no pattern can find, or patterns too costly for a keystroke, show the one fixed heading and keep the screen answering.
+  for (const text of ['(', '[', '\\', '(.*)*!', '[^z]{0,999}'.repeat(600), '<b>bold</b>', 'x'.repeat(10_000), '😀', 'مرحبا', '\u0000']) {
     await search(hub(app), text)
     await expect(headings(app)).toHaveText(['In the heat of the moment'])
   }
@@ -192,7 +193,7 @@ for (const language of ['English', 'Spanish'] as const) {
     await check('video Plan B in action')
     await page.evaluate(() => void (location.hash = '#/app/drillingVideo'))
     // Both video screens show while one slides over the other; the check waits for the new one alone.
-    await expect(app.screen('video-page').locator('ion-header ion-title', { hasText: language === 'English' ? 'Drilling Video' : 'Video sobre indagar' })).toBeVisible()
+    await expect(app.screen('video-page').locator('ion-header ion-title', { hasText: language === 'English' ? 'Drilling Video' : 'Video: cómo indagar' })).toBeVisible()
     await expect(app.screen('video-page')).toHaveCount(1)
     await check('drilling video')
 

@@ -58,8 +58,10 @@ const groups: Record<string, string[]> = {
   ],
 }
 
+/** A name is stored without the blanks at its ends; one of blanks alone is no name. */
+const stored = (text: string) => text.trim()
 /** The one rule that refuses a name: at creation, more than 60 UTF-16 units (String#length counts those). */
-const refusedAtCreation = (text: string) => text.length > LIMIT
+const refusedAtCreation = (text: string) => stored(text).length > LIMIT
 
 function watchForRunningCode(page: Page) {
   const dialogs: string[] = []
@@ -85,7 +87,7 @@ async function shownAsActive(app: Velbrook, name: string): Promise<void> {
 }
 
 for (const [group, inputs] of Object.entries(groups)) {
-  test(`hostile names (${group}) are stored and shown as typed, or refused only over the limit at creation`, async ({ page }) => {
+  test(`hostile names (${group}) are stored and shown as typed but for end blanks, or refused only over the limit at creation`, async ({ page }) => {
     test.setTimeout(120_000)
     const code = watchForRunningCode(page)
     await withoutAnimations(page)
@@ -103,7 +105,7 @@ for (const [group, inputs] of Object.entries(groups)) {
       await field.fill(text)
       expect(await field.inputValue(), 'the field holds what was typed').toBe(text)
       const create = sheet.getByRole('button', { name: 'Create', exact: true })
-      if (text === '') {
+      if (stored(text) === '') {
         await expect(create).toBeDisabled()
         await sheet.getByRole('button', { name: 'Cancel' }).click()
         await expect(field).toBeHidden()
@@ -120,9 +122,9 @@ for (const [group, inputs] of Object.entries(groups)) {
         expect(await cardNames(app), 'nothing stored').toEqual(names)
         continue
       }
-      names.push(text)
+      names.push(stored(text))
       await expect.poll(() => cardNames(app)).toEqual(names)
-      await shownAsActive(app, text)
+      await shownAsActive(app, stored(text))
     }
 
     // Every input once more, into the edit sheet, where no limit applies; each card is renamed in turn.
@@ -138,7 +140,7 @@ for (const [group, inputs] of Object.entries(groups)) {
       await field.fill(text)
       expect(await field.inputValue()).toBe(text)
       const save = sheet.getByRole('button', { name: 'Save', exact: true })
-      if (text === '') {
+      if (stored(text) === '') {
         await expect(save).toBeDisabled()
         await sheet.getByRole('button', { name: 'Cancel' }).click()
         await expect(field).toBeHidden()
@@ -146,7 +148,7 @@ for (const [group, inputs] of Object.entries(groups)) {
       }
       await save.click()
       await expect(field).toBeHidden()
-      names[index] = text
+      names[index] = stored(text)
       await expect.poll(() => cardNames(app)).toEqual(names)
     }
 

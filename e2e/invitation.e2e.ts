@@ -65,8 +65,8 @@ test('a possible solution is made with its pair or related later, rated with the
   await page.locator('ion-action-sheet button', { hasText: 'Relate' }).click()
   const relate = shownSheet(page, 'relate-concerns-sheet')
   await expect(relate.getByRole('button', { name: 'Save' })).toBeDisabled()
-  // The adult's choice of the last pair is still there; the child's is chosen again.
-  await expect(relate.getByRole('radio', { name: 'cold outside' })).toHaveAttribute('aria-checked', 'true')
+  // The last solution's pair is not chosen again: both concerns are picked afresh.
+  await expect(relate.getByRole('radio', { name: 'cold outside' })).toHaveAttribute('aria-checked', 'false')
   await relate.getByRole('radio', { name: 'too tired' }).focus()
   await page.keyboard.press('Space')
   await expect(relate.getByRole('button', { name: 'Save' })).toBeEnabled()
@@ -285,5 +285,67 @@ for (const language of ['English', 'Spanish'] as const) {
     test.setTimeout(180_000)
     const found = await walk(page, language)
     expect(found, found.join('\n')).toEqual([])
+  })
+}
+
+/** Mia's problem on the invitation step with one solution, "Clothes by the bed", and no first-time alert to come. */
+async function withSolution(page: Page) {
+  const app = await start(page)
+  await page.evaluate(() => localStorage.setItem('showInfo', 'true'))
+  const screen = await reachInvitation(app, ['too tired'], ['late for school'])
+  await screen.getByTestId('add-solution').click()
+  await shownSheet(page, 'choose-concerns-sheet').getByRole('button', { name: 'New Possible Solution' }).click()
+  await fill(page, 'new-solution-sheet', 'Clothes by the bed', 'Create')
+  const row = solutionRow(screen, 'Clothes by the bed')
+  await expect(row).toBeVisible()
+  const openRating = async () => {
+    await row.getByTestId('solution-options').click()
+    await page.locator('ion-action-sheet button', { hasText: 'Rate' }).click()
+    await expect(app.alert.locator('.rating-button')).toHaveCount(3)
+    return app.alert.locator('.rating-button')
+  }
+  return { app, screen, row, openRating }
+}
+
+test('after a reload on the invitation step the rating pop-up draws its faces in their own colours', async ({ page }) => {
+  const { screen, row, openRating } = await withSolution(page)
+  await page.reload()
+  await expect(screen.getByTestId('solution')).toHaveCount(1)
+  const faces = await openRating()
+  const colours = await faces.evaluateAll((buttons) => buttons.map((button) => [getComputedStyle(button).backgroundColor, getComputedStyle(button.querySelector('ion-icon')!).color]))
+  expect(colours).toEqual([
+    ['rgb(197, 0, 15)', 'rgb(255, 255, 255)'],
+    ['rgb(255, 196, 9)', 'rgb(0, 0, 0)'],
+    ['rgb(30, 125, 52)', 'rgb(255, 255, 255)'],
+  ])
+  await expect(row).toBeVisible()
+})
+
+/** Two taps at the middle of `target`, `gap` ms apart, as a finger's double tap. */
+async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
+  const box = (await target.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(gap)
+  await page.touchscreen.tap(x, y)
+}
+
+for (const gap of [120, 200, 300]) {
+  test(`a double tap ${gap} ms apart on a rating face and on Yes stores one rating and opens nothing beneath`, async ({ page }) => {
+    const console = watchConsole(page)
+    const { app, screen, row, openRating } = await withSolution(page)
+    await doubleTap(page, (await openRating()).nth(1), gap)
+    await expect(app.alert).toContainText('Sometimes the solution needs time to work')
+    // Read, then tapped twice: the first tap once Yes takes taps.
+    const yes = app.alert.getByRole('button', { name: 'Yes' })
+    await yes.click({ trial: true })
+    await doubleTap(page, yes, gap)
+    await expect(ratingOf(row)).toHaveAttribute('aria-label', 'Not sure yet')
+    await expect(app.alert).toHaveCount(0)
+    await expect(screen).toBeVisible()
+    await expect(app.screen('solution-page')).toHaveCount(0)
+    await page.reload()
+    await expect(ratingOf(row)).toHaveAttribute('aria-label', 'Not sure yet')
+    expect(console.errors).toEqual([])
   })
 }

@@ -2,7 +2,7 @@
 // (as root), a cluster in a temporary folder on a free loopback port, stopped and removed afterwards.
 import { spawnSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
-import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -88,10 +88,27 @@ export async function startPostgres() {
     rmSync(passwordFile)
     const port = await freePort()
     const options = `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`
-    asServerUser('pg_ctl', ['-D', data, '-o', options, '-l', join(folder, 'server.log'), '-w', '-t', '60', 'start'])
-    running = true
+    const startServer = () => {
+      asServerUser('pg_ctl', ['-D', data, '-o', options, '-l', join(folder, 'server.log'), '-w', '-t', '60', 'start'])
+      running = true
+    }
+    startServer()
     asServerUser('createdb', ['-h', folder, '-p', String(port), '-U', 'postgres', 'velbrook_test'])
-    return { url: `postgres://postgres:${password}@127.0.0.1:${port}/velbrook_test`, stop }
+    return {
+      url: `postgres://postgres:${password}@127.0.0.1:${port}/velbrook_test`,
+      stop,
+      // For fault tests: this cluster's server stopped and started again, and its processes by id.
+      stopServer: () => {
+        asServerUser('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop'])
+        running = false
+      },
+      startServer,
+      processIds: () => {
+        const main = Number(readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0])
+        const children = must('ps', ['-o', 'pid=', '--ppid', String(main)]).split('\n').filter((line) => line.trim())
+        return [main, ...children.map(Number)]
+      },
+    }
   } catch (error) {
     stop()
     throw error

@@ -63,7 +63,7 @@ const texts = {
       'Dificultad para tener en mente dos o más ideas al mismo tiempo',
       'Dificultad para notar las señales sociales y percibir cómo se sienten los demás',
     ],
-    laggingSkills: 'Habilidades Rezagadas',
+    laggingSkills: 'Habilidades rezagadas',
     problems: 'Problemas no resueltos',
   },
 }

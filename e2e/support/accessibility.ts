@@ -182,3 +182,37 @@ export async function hiddenScreen(page: Page): Promise<string[]> {
     return blocked
   })
 }
+
+/**
+ * Names given to screen readers, anywhere in the document and inside shadow roots, that are one of
+ * `english`: in a Spanish walk, the English names that were left untranslated. A part marked as
+ * English text is left out.
+ */
+export async function namesIn(page: Page, state: string, english: readonly string[]): Promise<string[]> {
+  await settle(page)
+  const found = await page.evaluate((english) => {
+    const names: string[] = []
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        const name = el.getAttribute('aria-label')
+        if (name !== null && english.includes(name) && el.closest('[lang="en"]') === null) names.push(`${el.tagName.toLowerCase()} "${name}"`)
+        if (el.shadowRoot) visit(el.shadowRoot)
+      }
+    }
+    visit(document)
+    return [...new Set(names)]
+  }, english)
+  return found.map((name) => `${state}: ${name} is named in English`)
+}
+
+/** The screen shown has one top heading, its title, and the window's title names it. */
+export async function headingFindings(page: Page, state: string): Promise<string[]> {
+  await settle(page)
+  const { headings, title } = await page.evaluate(() => {
+    const shown = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    return { headings: [...(shown?.querySelectorAll('h1') ?? [])].map((h) => h.textContent?.trim() ?? ''), title: document.title }
+  })
+  if (headings.length !== 1) return [`${state}: ${headings.length} top headings (${headings.join(', ')})`]
+  const expected = headings[0] === 'Velbrook' ? 'Velbrook' : `${headings[0]} · Velbrook`
+  return title === expected ? [] : [`${state}: the window is titled "${title}", not "${expected}"`]
+}

@@ -4,12 +4,31 @@ import { resolve } from 'node:path'
 
 export type DatabaseSettings =
   | { kind: 'sqlite'; file: string }
-  | { kind: 'postgres'; url: string; schema?: string; poolSize: number }
+  | {
+      kind: 'postgres'
+      url: string
+      schema?: string
+      poolSize: number
+      /** How long a connection, a wait for one, or a statement may take before the request fails with 503. */
+      timeoutMs: number
+    }
 
 export interface ScryptCost {
   N: number
   r: number
   p: number
+}
+
+/** What one connection may hold and how long, and how many there may be at once. */
+export interface ConnectionLimits {
+  /** A request's headers and body must have arrived within this time, or it gets 408. */
+  requestTimeoutSeconds: number
+  /** A connection that sends nothing for this long is closed. */
+  idleTimeoutSeconds: number
+  keepAliveSeconds: number
+  maxRequestsPerConnection: number
+  /** Connections beyond it are closed as they arrive. */
+  maxConnections: number
 }
 
 export interface ServiceConfig {
@@ -32,6 +51,9 @@ export interface ServiceConfig {
     friendRequestsPerAccount: number
     signupsPerAddress: number
   }
+  /** Bytes of upload bodies one account may send within a minute before 429. */
+  uploadBytesPerMinute: number
+  connections: ConnectionLimits
   scrypt: ScryptCost
   logLevel: string
   /**
@@ -56,7 +78,12 @@ export function databaseFrom(env: NodeJS.ProcessEnv): DatabaseSettings {
   const url = env.VELBROOK_DATABASE_URL
   if (url) {
     if (!/^postgres(ql)?:\/\//.test(url)) throw new ConfigError('VELBROOK_DATABASE_URL must be a postgres:// URL')
-    return { kind: 'postgres', url, poolSize: integer(env, 'VELBROOK_DATABASE_POOL_SIZE', 10, 1) }
+    return {
+      kind: 'postgres',
+      url,
+      poolSize: integer(env, 'VELBROOK_DATABASE_POOL_SIZE', 10, 1),
+      timeoutMs: integer(env, 'VELBROOK_DATABASE_TIMEOUT_MS', 5000, 100),
+    }
   }
   const file = env.VELBROOK_SQLITE_FILE
   // ":memory:" names SQLite's in-memory database, not a file in the working folder.
@@ -99,6 +126,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
       searchesPerAccount: integer(env, 'VELBROOK_SEARCHES_PER_HOUR', 60, 1),
       friendRequestsPerAccount: integer(env, 'VELBROOK_FRIEND_REQUESTS_PER_HOUR', 20, 1),
       signupsPerAddress: integer(env, 'VELBROOK_SIGNUPS_PER_HOUR', 20, 1),
+    },
+    uploadBytesPerMinute: integer(env, 'VELBROOK_UPLOAD_BYTES_PER_MINUTE', 8 * 1024 * 1024, 1),
+    connections: {
+      requestTimeoutSeconds: integer(env, 'VELBROOK_REQUEST_TIMEOUT_SECONDS', 30, 1),
+      idleTimeoutSeconds: integer(env, 'VELBROOK_IDLE_TIMEOUT_SECONDS', 15, 1),
+      keepAliveSeconds: integer(env, 'VELBROOK_KEEP_ALIVE_SECONDS', 5, 1),
+      maxRequestsPerConnection: integer(env, 'VELBROOK_MAX_REQUESTS_PER_CONNECTION', 1000, 1),
+      maxConnections: integer(env, 'VELBROOK_MAX_CONNECTIONS', 1024, 1),
     },
     scrypt: { N, r: integer(env, 'VELBROOK_SCRYPT_R', 8, 1), p: integer(env, 'VELBROOK_SCRYPT_P', 1, 1) },
     logLevel: env.VELBROOK_LOG_LEVEL || 'info',

@@ -2,7 +2,7 @@ import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import ChildsPage from '../controllers/childs/ChildsPage.vue'
-import { closeFirstOnBrowserBack } from './backCloses'
+import { closeFirstOnBrowserBack, keepEntryUnderFirst } from './backCloses'
 import { FALLBACK_ADDRESS, routePattern, type StateName } from '../ports/screens'
 
 type PageLoader = Component | (() => Promise<Component>)
@@ -60,6 +60,7 @@ export function createScreenRouter() {
     })),
     { path: '/:unknown(.*)*', redirect: FALLBACK_ADDRESS },
   ]
+  keepEntryUnderFirst()
   const router = createRouter({ history: createWebHashHistory(), routes })
   closeFirstOnBrowserBack(router)
   return router

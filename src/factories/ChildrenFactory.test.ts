@@ -32,7 +32,8 @@ describe('ChildrenFactory', () => {
     ['60 letters', 'a'.repeat(60), true],
     ['61 letters', 'a'.repeat(61), false],
     ['59 letters and one emoji (two UTF-16 units)', 'a'.repeat(59) + '😀', false],
-    ['only blanks', '   ', true],
+    ['60 letters between blanks, which are not stored', `  ${'a'.repeat(60)}\t`, true],
+    ['61 letters between blanks', ` ${'a'.repeat(61)} `, false],
   ])('a name of %s is stored: %s', async (_, name, stored) => {
     const s = await setup()
     let answered = false
@@ -40,7 +41,7 @@ describe('ChildrenFactory', () => {
     await s.settle()
     expect(answered).toBe(stored)
     expect(await result).toBe(stored)
-    expect((await s.all()).length).toBe(stored ? 1 : 0)
+    expect((await s.all()).map((child) => child.first_name)).toEqual(stored ? [name.trim()] : [])
     expect(s.shown).toEqual(stored ? [] : [{ kind: 'alert', title: 'The name is too big!!', message: 'Please try again.', buttons: ['OK'] }])
   })
 

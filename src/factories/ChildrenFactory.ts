@@ -3,7 +3,7 @@ import { showAlert, type AlertTexts, type Dialogs } from '../ui/dialogs'
 import type { DbHolder } from './db/database'
 import { createLaggingSkills } from './LaggingSkills'
 import { activeOf, type ActiveChild, type Child } from './records'
-import { deliver, settled, type Log } from './storeSupport'
+import { deliver, settled, typedText, type Log } from './storeSupport'
 
 export const MAX_NAME_LENGTH = 60
 
@@ -21,13 +21,14 @@ export function createChildrenFactory({ db, dialogs, log, lang }: { db: DbHolder
      * refused (after its alert is closed) or failed.
      */
     insert(child: { first_name: string }, done: () => void): Promise<boolean> {
-      if (child.first_name.length > MAX_NAME_LENGTH) {
+      const name = typedText(child.first_name)
+      if (name.length > MAX_NAME_LENGTH) {
         return showAlert(dialogs, lang, NAME_TOO_BIG).then(() => false)
       }
       const stored = db.current.transaction([
           {
             sql: 'INSERT INTO childs (first_name, active, unsolved_problems, lagging_skills_check) VALUES (?, 1, 0, 0)',
-            params: [child.first_name],
+            params: [name],
           },
           createLaggingSkills(),
           { sql: 'UPDATE childs SET active = 0 WHERE id <> (SELECT max(id) FROM childs)', params: [] },
@@ -55,7 +56,7 @@ export function createChildrenFactory({ db, dialogs, log, lang }: { db: DbHolder
     },
     /** Resolves once answered: true when stored, false when failed. */
     update(child: { id: number; first_name: string }): Promise<boolean> {
-      return settled(db.current.run('UPDATE childs SET first_name = ? WHERE id = ?', [child.first_name, child.id]), log)
+      return settled(db.current.run('UPDATE childs SET first_name = ? WHERE id = ?', [typedText(child.first_name), child.id]), log)
     },
   }
 }

@@ -57,6 +57,24 @@ describe('PossibleSolutionFactory', () => {
     expect(await s.score()).toBe(expected)
   })
 
+  it('stores none of a solution, a rating or a removal whose second write fails', async () => {
+    const s = await setup()
+    await s.add('one')
+    await s.rows("CREATE TRIGGER refuse_pair BEFORE INSERT ON pair_childConcerntoadultConcern BEGIN SELECT RAISE(ABORT, 'refused'); END")
+    await s.rows("CREATE TRIGGER refuse_score BEFORE UPDATE OF unsolved_score ON unsolved_problems BEGIN SELECT RAISE(ABORT, 'refused'); END")
+    expect(await s.add('two', { description: 'tired', description2: 'late' })).toBe(false)
+    expect(await s.solutions.rate({ id: 1, unsolved_problem_id: 1 }, 4)).toBe(false)
+    let deleted = false
+    s.solutions.delete({ id: 1, unsolved_problem_id: 1 }, () => (deleted = true))
+    await s.settle()
+    expect([await s.rows('SELECT description, rating FROM solutions'), await s.rows('SELECT * FROM pair_childConcerntoadultConcern'), deleted]).toEqual([
+      [{ description: 'one', rating: 0 }],
+      [],
+      false,
+    ])
+    expect(s.logged).toHaveLength(3)
+  })
+
   it('lists comments newest first as ISO UTC text; an edit keeps its moment and place', async () => {
     const s = await setup()
     await s.add('one')

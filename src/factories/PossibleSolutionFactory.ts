@@ -1,7 +1,7 @@
 import type { DbHolder } from './db/database'
 import type { Row } from './db/types'
 import type { ConcernPair, PairChoice, Rating, Solution, SolutionComment } from './records'
-import { deliver, settled, type Log } from './storeSupport'
+import { deliver, settled, typedText, type Log } from './storeSupport'
 
 /** The problem's score: the best rating among its solutions, 0 when none is left. */
 const SCORE = `UPDATE unsolved_problems SET unsolved_score = coalesce((SELECT max(rating) FROM solutions WHERE unsolved_problem_id = ?), 0) WHERE id = ?`
@@ -22,7 +22,7 @@ export function createPossibleSolutionFactory({ db, log, now = () => new Date() 
      */
     insert(solution: { description: string; unsolvedProblemId: number; rating: Rating }, pair?: PairChoice): Promise<boolean> {
       const statements = [
-        { sql: 'INSERT INTO solutions (description, unsolved_problem_id, rating) VALUES (?, ?, ?)', params: [solution.description, solution.unsolvedProblemId, solution.rating] },
+        { sql: 'INSERT INTO solutions (description, unsolved_problem_id, rating) VALUES (?, ?, ?)', params: [typedText(solution.description), solution.unsolvedProblemId, solution.rating] },
       ]
       if (pair && pair.description !== '') {
         statements.push({
@@ -33,7 +33,7 @@ export function createPossibleSolutionFactory({ db, log, now = () => new Date() 
       return settled(db.current.transaction(statements), log)
     },
     update(solution: { id: number; description: string }): Promise<boolean> {
-      return settled(db.current.run('UPDATE solutions SET description = ? WHERE id = ?', [solution.description, solution.id]), log)
+      return settled(db.current.run('UPDATE solutions SET description = ? WHERE id = ?', [typedText(solution.description), solution.id]), log)
     },
     /** The problem's score is recomputed with the removal, so it never shows a solution that is gone. */
     delete(solution: { id: number; unsolved_problem_id: number }, done: () => void): void {
@@ -85,7 +85,7 @@ export function createPossibleSolutionFactory({ db, log, now = () => new Date() 
     /** The moment is stored as ISO 8601 UTC text, so that text order is time order. */
     insertComment(comment: { description: string; solutionId: number }): Promise<boolean> {
       return settled(
-        db.current.run('INSERT INTO solution_comments (description, commented_at, solution_id) VALUES (?, ?, ?)', [comment.description, now().toISOString(), comment.solutionId]),
+        db.current.run('INSERT INTO solution_comments (description, commented_at, solution_id) VALUES (?, ?, ?)', [typedText(comment.description), now().toISOString(), comment.solutionId]),
         log,
       )
     },
@@ -94,7 +94,7 @@ export function createPossibleSolutionFactory({ db, log, now = () => new Date() 
     },
     /** The text only: the comment keeps its moment and so its place. */
     updateComment(comment: { id: number; description: string }): Promise<boolean> {
-      return settled(db.current.run('UPDATE solution_comments SET description = ? WHERE id = ?', [comment.description, comment.id]), log)
+      return settled(db.current.run('UPDATE solution_comments SET description = ? WHERE id = ?', [typedText(comment.description), comment.id]), log)
     },
     deleteComment(comment: { id: number }, done: () => void): void {
       deliver(db.current.run('DELETE FROM solution_comments WHERE id = ?', [comment.id]), () => done(), log)

@@ -30,6 +30,18 @@ describe('UnsolvedProblemFactory', () => {
     expect(await s.counter()).toBe(1)
   })
 
+  it('stores neither an insert nor a deletion whose counter change fails', async () => {
+    const s = await setup()
+    await s.add('A')
+    await s.rows("CREATE TRIGGER refuse BEFORE UPDATE OF unsolved_problems ON childs BEGIN SELECT RAISE(ABORT, 'refused'); END")
+    expect(await s.problems.insert({ description: 'B', unsolved_order: 1, child_id: 1 })).toBe(false)
+    let deleted = false
+    s.problems.delete((await s.list())[0], () => (deleted = true))
+    await s.settle()
+    expect([await s.positions(), await s.counter(), deleted]).toEqual([['A0'], 1, false])
+    expect(s.logged).toEqual([expect.stringContaining('refused'), expect.stringContaining('refused')])
+  })
+
   it('puts a new problem last after deletions, without compacting the others', async () => {
     const s = await setup()
     await s.add('A', 'B', 'C', 'D')

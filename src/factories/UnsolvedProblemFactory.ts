@@ -1,6 +1,6 @@
 import type { DbHolder } from './db/database'
 import type { UnsolvedProblem } from './records'
-import { deliver, positionWrites, settled, type Log, type Move } from './storeSupport'
+import { deliver, positionWrites, settled, typedText, type Log, type Move } from './storeSupport'
 
 /**
  * A new record goes last even after deletions: the list's count, or the highest stored position
@@ -24,7 +24,7 @@ export function createUnsolvedProblemFactory({ db, log }: { db: DbHolder; log: L
         db.current.transaction([
           {
             sql: `INSERT INTO unsolved_problems (description, solved, unsolved_order, child_id) VALUES (?, 0, ${LAST_POSITION('unsolved_problems', 'child_id')}, ?)`,
-            params: [problem.description, problem.unsolved_order, problem.child_id, problem.child_id],
+            params: [typedText(problem.description), problem.unsolved_order, problem.child_id, problem.child_id],
           },
           { sql: 'UPDATE childs SET unsolved_problems = unsolved_problems + 1 WHERE id = ?', params: [problem.child_id] },
         ]),
@@ -34,7 +34,7 @@ export function createUnsolvedProblemFactory({ db, log }: { db: DbHolder; log: L
     /** Rewrites description and position only; score and `solved` stay as stored. Resolves true once stored. */
     update(problem: { id: number; description: string; unsolved_order: number }): Promise<boolean> {
       return settled(
-        db.current.run('UPDATE unsolved_problems SET description = ?, unsolved_order = ? WHERE id = ?', [problem.description, problem.unsolved_order, problem.id]),
+        db.current.run('UPDATE unsolved_problems SET description = ?, unsolved_order = ? WHERE id = ?', [typedText(problem.description), problem.unsolved_order, problem.id]),
         log,
       )
     },
@@ -55,8 +55,8 @@ export function createUnsolvedProblemFactory({ db, log }: { db: DbHolder; log: L
     find(problemId: number, done: (rows: UnsolvedProblem[]) => void): void {
       deliver(db.current.run('SELECT * FROM unsolved_problems WHERE id = ?', [problemId]), done, log)
     },
-    /** How many concerns of each kind the problem holds: the steps open by these. */
-    countConcerns(problemId: number, done: (counts: ConcernCounts) => void): void {
+    /** How many concerns of each kind the problem holds: the steps open by these. `failed` once the read failed. */
+    countConcerns(problemId: number, done: (counts: ConcernCounts) => void, failed?: () => void): void {
       deliver<ConcernCounts>(
         db.current.run(
           'SELECT (SELECT count(*) FROM childs_concerns WHERE unsolved_problem_id = ?) AS childs, (SELECT count(*) FROM adults_concerns WHERE unsolved_problem_id = ?) AS adults',
@@ -64,6 +64,7 @@ export function createUnsolvedProblemFactory({ db, log }: { db: DbHolder; log: L
         ),
         (rows) => done(rows[0]),
         log,
+        failed,
       )
     },
     reorder(moves: readonly Move[]): Promise<boolean> {

@@ -1,7 +1,7 @@
 import type { DbHolder } from './db/database'
 import type { Statement } from './db/types'
 import type { AdultsConcern, ChildsConcern } from './records'
-import { deliver, positionWrites, settled, type Log, type Move } from './storeSupport'
+import { deliver, positionWrites, settled, typedText, type Log, type Move } from './storeSupport'
 import { LAST_POSITION } from './UnsolvedProblemFactory'
 
 interface Deps {
@@ -69,15 +69,16 @@ export function createChildConcernFactory(deps: Deps) {
       return settled(
         deps.db.current.run(
           `INSERT INTO childs_concerns (description, unsolved_problem_id, unsolved_order) VALUES (?, ?, ${LAST_POSITION('childs_concerns', 'unsolved_problem_id')})`,
-          [concern.description, concern.unsolvedProblemId, concern.unsolvedOrder, concern.unsolvedProblemId],
+          [typedText(concern.description), concern.unsolvedProblemId, concern.unsolvedOrder, concern.unsolvedProblemId],
         ),
         deps.log,
       )
     },
     update(concern: { id: number; description: string; unsolved_order: number }): Promise<boolean> {
-      return store.edit(concern.id, concern.description, {
+      const text = typedText(concern.description)
+      return store.edit(concern.id, text, {
         sql: 'UPDATE childs_concerns SET description = ?, unsolved_order = ? WHERE id = ?',
-        params: [concern.description, concern.unsolved_order, concern.id],
+        params: [text, concern.unsolved_order, concern.id],
       })
     },
     reorder(moves: readonly Move[]): Promise<boolean> {
@@ -94,14 +95,15 @@ export function createAdultConcernFactory(deps: Deps) {
     delete: store.delete,
     insert(concern: { description: string; unsolvedProblemId: number }): Promise<boolean> {
       return settled(
-        deps.db.current.run('INSERT INTO adults_concerns (description, unsolved_problem_id) VALUES (?, ?)', [concern.description, concern.unsolvedProblemId]),
+        deps.db.current.run('INSERT INTO adults_concerns (description, unsolved_problem_id) VALUES (?, ?)', [typedText(concern.description), concern.unsolvedProblemId]),
         deps.log,
       )
     },
     update(concern: { id: number; description: string }): Promise<boolean> {
-      return store.edit(concern.id, concern.description, {
+      const text = typedText(concern.description)
+      return store.edit(concern.id, text, {
         sql: 'UPDATE adults_concerns SET description = ? WHERE id = ?',
-        params: [concern.description, concern.id],
+        params: [text, concern.id],
       })
     },
   }

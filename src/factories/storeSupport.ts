@@ -2,6 +2,9 @@ import type { Row, Statement } from './db/types'
 
 export type Log = (line: string) => void
 
+/** Typed text is stored without the blanks at its ends, so a card or row never starts or ends empty. */
+export const typedText = (text: string): string => text.trim()
+
 /** Delivers a read's rows at most once; a failure is logged, and the caller hears of it only through `failed`. */
 export function deliver<T>(work: Promise<Row[]>, done: (rows: T[]) => void, log: Log, failed?: () => void): void {
   work.then(

@@ -42,6 +42,19 @@ describe('list search', () => {
     expect(listSearch([{ name: 'cancion' }], 'canción')).toEqual([])
   })
 
+  // Phone keyboards type either quote mark, and an accent can come as its own combining mark.
+  it.each([
+    ['a straight apostrophe finds a curly one', [{ q: 'the child’s concern' }], "child's", 1],
+    ['a curly apostrophe finds a straight one', [{ q: "WHAT YOU'RE THINKING" }], 'you’re', 1],
+    ['straight double quotes find curly ones', [{ q: '“Lo que pasa es que”' }], '"lo que', 1],
+    ['a combining accent finds the composed letter', [{ q: 'canción' }], 'cancio\u0301n', 1],
+    ['a composed letter finds a combining accent', [{ q: 'cancio\u0301n' }], 'canción', 1],
+    ['"!" folds the same way', [{ q: 'the child’s concern' }], "!child's", 0],
+    ['accents stay unfolded', [{ q: 'canción' }], 'cancion', 0],
+  ])('%s', (_, entries, text, kept) => {
+    expect(listSearch(entries, text)).toHaveLength(kept)
+  })
+
   it('matches an unbroken substring only, and field names do not count', () => {
     expect(listSearch(list, 'breathing calm')).toEqual([])
     expect(listSearch(list, 'titleKey')).toEqual([])

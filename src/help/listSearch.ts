@@ -1,6 +1,8 @@
+import { searchForm } from './searchForm'
+
 /**
  * The one filter of every help and question list: an entry stays when the search text occurs,
- * letter case ignored and accents kept, in the value of any of its fields at any depth (nested
+ * letter case ignored and accents kept (both sides in their search form), in the value of any of its fields at any depth (nested
  * lists, identifiers, text keys, addresses and video names count as much as shown texts).
  * A text that begins with "!" keeps the entries in which the rest does not occur, so "!" alone
  * keeps nothing. Kept entries stay in list order; the list itself is never changed.
@@ -8,7 +10,7 @@
 export function listSearch<T>(entries: readonly T[], searchText: string): T[] {
   if (searchText === '') return [...entries]
   const negated = searchText.startsWith('!')
-  const needle = (negated ? searchText.slice(1) : searchText).toLowerCase()
+  const needle = searchForm(negated ? searchText.slice(1) : searchText).toLowerCase()
   return entries.filter((entry) => occursIn(entry, needle) !== negated)
 }
 
@@ -19,7 +21,7 @@ export function passesListSearch(entry: unknown, searchText: string): boolean {
 
 // `seen` guards against a record that holds itself, so that no entry can make the walk run forever.
 function occursIn(value: unknown, needle: string, seen = new Set<object>()): boolean {
-  if (typeof value === 'string') return value.toLowerCase().includes(needle)
+  if (typeof value === 'string') return searchForm(value).toLowerCase().includes(needle)
   if (typeof value === 'number') return String(value).includes(needle)
   if (value === null || typeof value !== 'object' || seen.has(value)) return false
   seen.add(value)

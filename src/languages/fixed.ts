@@ -61,6 +61,12 @@ export const fixedTexts = [
   'Type at least 3 characters to search.',
   'Results',
   'Nobody was found.',
+  // Plan B: a write or a read that failed
+  'The change was not stored.',
+  "This problem's concerns could not be read.",
+  // Backup: why a download brought nothing
+  'Nothing to download',
+  'The service holds no copy of this child. Upload it first, and a download can then bring it back.',
 ] as const
 
 export type FixedText = (typeof fixedTexts)[number]
@@ -82,14 +88,14 @@ export const fixedEs: Record<FixedText, string> = {
   'Tell me more': es.Tell_me_more,
   'Korvi Meeting Video': 'Video de la reunión KORVI',
   'Video Plan B in Action': 'Video del Plan B en acción',
-  'Drilling Video': 'Video sobre indagar',
+  'Drilling Video': 'Video: cómo indagar',
   // The menu's entry; the tours themselves stay in English.
   Tours: 'Recorridos (en inglés)',
   "Step 2 wasn't unlocked.": 'El paso 2 no se ha desbloqueado.',
   "Step 3 wasn't unlocked.": 'El paso 3 no se ha desbloqueado.',
   'You have to finish previous steps to continue.': es.haveToFinishSteps,
   'Empathy Step Hint': 'Sugerencia sobre la Etapa de la Empatía',
-  'Drag to edit or delete a Child concern': 'Deslice una inquietud del niño para editarla o eliminarla',
+  'Drag to edit or delete a Child concern': 'Deslice una inquietud del niño para editarla o eliminarla.',
   'Sometimes the solution needs time to work - we are giving it a try.': 'A veces la solución necesita tiempo para funcionar: le estamos dando una oportunidad.',
   'Success!': es.SuccessTitle,
   'Child uploaded.': 'Niño guardado en el servicio.',
@@ -97,13 +103,13 @@ export const fixedEs: Record<FixedText, string> = {
   "Child's unsovled problems downloaded": 'Problemas no resueltos del niño descargados',
   'Replace with the saved copy?': '¿Reemplazar con la copia guardada?',
   "This child's records on this device take the values saved on the service. Records added since then stay as they are.":
-    'Los registros de este niño en este dispositivo toman los valores guardados en el servicio. Los añadidos desde entonces se quedan como están.',
+    'Los registros de este niño en este dispositivo toman los valores guardados en el servicio. Los que se agregaron después no cambian.',
   'Friends to share': 'Amigos con quienes compartir',
   Share: 'Compartir',
   'Stop sharing': 'Dejar de compartir',
   Result: 'Resultado',
   'Stop sharing KORVI': 'Dejar de compartir el KORVI',
-  'Are you sure you want to stop share this KORVI with your friend ': '¿Seguro que quiere dejar de compartir este KORVI con su amigo ',
+  'Are you sure you want to stop share this KORVI with your friend ': '¿Está seguro de que desea dejar de compartir este KORVI con su amigo ',
   'Shared Children': 'Niños compartidos',
   'The service could not be reached. Please check your internet connection and try again.':
     'No se pudo conectar con el servicio. Revise su conexión a Internet e inténtelo de nuevo.',
@@ -119,11 +125,16 @@ export const fixedEs: Record<FixedText, string> = {
   'Pending requests': 'Solicitudes pendientes',
   'Delete contact': 'Eliminar contacto',
   'Are you sure you want to delete this contact?': '¿Está seguro de que desea eliminar este contacto?',
-  'Add Contact': 'Añadir contacto',
+  'Add Contact': 'Agregar contacto',
   Close: es.CloseOption,
   'Mail or Name': 'Correo o nombre',
   'Type a mail or name for search contact': 'Escriba un correo o un nombre para buscar un contacto',
   'Type at least 3 characters to search.': 'Escriba al menos 3 caracteres para buscar.',
   Results: 'Resultados',
   'Nobody was found.': 'No se encontró a nadie.',
+  'The change was not stored.': 'No se guardó el cambio.',
+  "This problem's concerns could not be read.": 'No se pudieron leer las inquietudes de este problema.',
+  'Nothing to download': 'Nada que descargar',
+  'The service holds no copy of this child. Upload it first, and a download can then bring it back.':
+    'El servicio no guarda ninguna copia de este niño. Súbalo primero y luego una descarga podrá traerlo de vuelta.',
 }

@@ -35,7 +35,7 @@ describe('text tables', () => {
     ['ShareKORVI', 'Share KORVI', 'Compartir KORVI'],
     ['UploadChildTitle', 'Upload data', 'Guardar datos'],
     ['DefineAdultsConcern', "Define Adult's Concern", 'Etapa de la Definición del problema'],
-    ['LaggingSkillsTitle', 'Lagging Skills', 'Habilidades Rezagadas'],
+    ['LaggingSkillsTitle', 'Lagging Skills', 'Habilidades rezagadas'],
     ['LaggingSkillTitle', 'Lagging Skills', 'Dificultades en habilidades'],
     ['NoUnsolvedProblems', 'Please add an unsolved problem by clicking on the “+” above.', 'Por favor, agregue un problema no resuelto tocando el “+” de arriba.'],
     ['NoSharedLaggingSkills', 'No lagging skills shared yet. TAP FOR NEXT', 'Aún no se han compartido habilidades rezagadas. TOQUE PARA SEGUIR'],
@@ -97,7 +97,8 @@ describe('lagging-skill statements', () => {
     for (const table of [en, es]) {
       const lengths = skillKeys.map((key) => table[key].length)
       expect(lengths.indexOf(Math.max(...lengths))).toBe(15)
-      expect(table.LaggingSkill_16.match(/"[^"]+"/g)).toHaveLength(5)
+      // Each language's own quote marks: straight in English, curly in Spanish.
+      expect(table.LaggingSkill_16.match(/["“][^"”]+["”]/g)).toHaveLength(5)
     }
   })
 })

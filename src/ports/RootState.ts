@@ -32,5 +32,5 @@ export function createRootState() {
 
 export type RootState = ReturnType<typeof createRootState>
 
-/** Every create and edit sheet saves only when this is false; blanks count as text. */
-export const inputFieldIsEmpty = (text: string): boolean => text.length === 0
+/** Every create and edit sheet saves only when this is false: text of blanks alone counts as empty. */
+export const inputFieldIsEmpty = (text: string): boolean => text.trim().length === 0

@@ -8,6 +8,8 @@ export interface NavigateOptions {
 export interface Navigation {
   go(state: StateName, params?: StateParams, options?: NavigateOptions): void
   current(): StateName | undefined
+  /** Whether the screen shown last was opened as a new root, and not reached again by Back. */
+  enteredAsRoot(): boolean
   /** Whether the screen is part of this build; controls leading elsewhere stay hidden. */
   has(state: StateName): boolean
 }

@@ -11,16 +11,25 @@ function handOver(state: StateName, params: StateParams = {}): StateParams | und
 }
 
 export function createRouterNavigation(router: Router, ionRouter: UseIonRouterResult, built: Set<StateName>): Navigation {
+  // Ionic shows a screen already in its history again for a new root, so the screen asks how it came.
+  let asked: 'root' | 'push' | undefined
+  let enteredAsRoot = false
+  router.afterEach((_to, _from, failure) => {
+    if (!failure) enteredAsRoot = asked === 'root'
+    asked = undefined
+  })
   return {
     go(state, params, options) {
       if (!built.has(state)) return
       const path = addressOf(state, params)
       const extra = handOver(state, params)
       const location = extra ? { path, state: extra } : path
+      asked = options?.root ? 'root' : 'push'
       if (options?.root) ionRouter.navigate(location, 'root', 'replace')
       else ionRouter.navigate(location, 'forward', 'push')
     },
     current: () => router.currentRoute.value.name as StateName | undefined,
+    enteredAsRoot: () => enteredAsRoot,
     has: (state) => built.has(state),
   }
 }

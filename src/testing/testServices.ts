@@ -63,6 +63,7 @@ export function recordedNavigation(built: StateName[] = Object.keys(screenAddres
       current = state
     },
     current: () => current,
+    enteredAsRoot: () => opened.at(-1)?.options?.root === true,
     has: (state) => built.includes(state),
   }
   return { nav, opened, setCurrent: (state: StateName) => (current = state) }

@@ -13,11 +13,19 @@ export interface DialogButton<T extends string> {
   cssClass?: string
 }
 
+export interface OneTap {
+  /**
+   * A choice here is one tap: a second tap soon after it (a double tap) reaches neither the pop-up
+   * that follows nor the screen beneath.
+   */
+  oneTap?: boolean
+}
+
 export interface Dialogs {
   alert(options: { title?: string; message: string; button: string }): Promise<void>
-  confirm(options: { title?: string; message: string; cancelText: string; okText: string }): Promise<boolean>
+  confirm(options: { title?: string; message: string; cancelText: string; okText: string } & OneTap): Promise<boolean>
   /** A custom pop-up: resolves to the tapped button's value, or undefined when dismissed otherwise. */
-  popup<T extends string>(options: { title: string; message?: string; buttons: DialogButton<T>[] }): Promise<T | undefined>
+  popup<T extends string>(options: { title: string; message?: string; buttons: DialogButton<T>[] } & OneTap): Promise<T | undefined>
   actionSheet<T extends string>(options: { title?: string; buttons: DialogButton<T>[] }): Promise<T | undefined>
 }
 

@@ -1,4 +1,5 @@
 import type { DialogButton, Dialogs } from './dialogs'
+import { holdTaps, whileArriving } from './tapGuard'
 
 const CHOSEN = 'chosen:'
 
@@ -20,10 +21,11 @@ function loadOverlays() {
 }
 
 // An alert reports only the role of the tapped button, so each button's value travels in its role.
-function alertButtons<T extends string>(buttons: DialogButton<T>[]) {
+function alertButtons<T extends string>(buttons: DialogButton<T>[], oneTap: boolean) {
   return buttons.map(({ text, value, role, label, cssClass }) => ({
     text,
     role: CHOSEN + value,
+    handler: oneTap ? holdTaps : undefined,
     cssClass: [role ? `alert-button-${role}` : '', cssClass ?? ''].filter(Boolean),
     htmlAttributes: label ? { 'aria-label': label } : undefined,
   }))
@@ -41,11 +43,15 @@ function drawIcons<T extends string>(alert: HTMLIonAlertElement, buttons: Dialog
   })
 }
 
-async function ask<T extends string>(options: { header?: string; message?: string; buttons: DialogButton<T>[] }): Promise<T | undefined> {
-  const { alertController } = await loadOverlays()
-  const alert = await alertController.create({ ...options, buttons: alertButtons(options.buttons) })
-  drawIcons(alert, options.buttons)
-  await alert.present()
+async function ask<T extends string>({ oneTap = false, ...options }: { header?: string; message?: string; buttons: DialogButton<T>[]; oneTap?: boolean }): Promise<T | undefined> {
+  const alert = await whileArriving(
+    loadOverlays().then(async ({ alertController }) => {
+      const alert = await alertController.create({ ...options, buttons: alertButtons(options.buttons, oneTap) })
+      drawIcons(alert, options.buttons)
+      await alert.present()
+      return alert
+    }),
+  )
   const { role } = await alert.onDidDismiss()
   return role?.startsWith(CHOSEN) ? (role.slice(CHOSEN.length) as T) : undefined
 }
@@ -54,10 +60,11 @@ export const ionicDialogs: Dialogs = {
   async alert({ title, message, button }) {
     await ask({ header: title, message, buttons: [{ text: button, value: 'ok' }] })
   },
-  async confirm({ title, message, cancelText, okText }) {
+  async confirm({ title, message, cancelText, okText, oneTap }) {
     const answer = await ask({
       header: title,
       message,
+      oneTap,
       buttons: [
         { text: cancelText, value: 'cancel', role: 'cancel' },
         { text: okText, value: 'ok' },
@@ -65,8 +72,8 @@ export const ionicDialogs: Dialogs = {
     })
     return answer === 'ok'
   },
-  popup({ title, message, buttons }) {
-    return ask({ header: title, message, buttons })
+  popup({ title, message, buttons, oneTap }) {
+    return ask({ header: title, message, buttons, oneTap })
   },
   async actionSheet<T extends string>({ title, buttons }: { title?: string; buttons: DialogButton<T>[] }) {
     const { actionSheetController } = await loadOverlays()

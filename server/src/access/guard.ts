@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Kysely } from 'kysely'
 import type { Database } from '../db/schema'
 import { sessionUser } from '../accounts/sessions'
-import { ServiceError } from '../http/errors'
-import { isIdText } from '../http/ids'
+import { badRequest, ServiceError } from '../http/errors'
+import { isIdText, pathIdFault } from '../http/ids'
 import { accessRules, type Rule } from './rules'
 
 declare module 'fastify' {
@@ -95,6 +95,9 @@ export function guardRoutes(app: FastifyInstance, db: Kysely<Database>) {
     const caller = token ? await sessionUser(db, token) : undefined
     if (caller === undefined) throw new ServiceError(401, 'Log in first')
     request.callerId = caller
+    // Before any lookup, so that an id out of the columns' range gets the same answer from both back-ends.
+    const fault = pathIdFault(request.params as Params)
+    if (fault) throw badRequest(fault)
     if (await allows(db, rule, caller, request.params as Params)) return
     // A refused read tells nothing about what exists.
     throw request.method === 'GET' ? new ServiceError(404, 'Not found') : new ServiceError(403, 'Not allowed')

@@ -96,6 +96,16 @@ describe('accounts', () => {
     expect((await login(service, other.email, other.password)).statusCode).toBe(200)
   })
 
+  it('counts a log-in before hashing it, so that 40 sent at once for one e-mail get only the limit’s verdicts', async () => {
+    const user = await service.signUp('Kai')
+    const replies = await Promise.all(Array.from({ length: 40 }, () => login(service, user.email, 'Wrong1pass')))
+    const verdicts = replies.filter((reply) => reply.statusCode !== 429)
+    expect(verdicts.length).toBeGreaterThan(0)
+    expect(verdicts.length).toBeLessThanOrEqual(3)
+    expect(verdicts.every((reply) => reply.statusCode === 401)).toBe(true)
+    expect((await login(service, user.email, user.password)).statusCode).toBe(429)
+  })
+
   it('limits failed log-ins from one address across e-mails', async () => {
     for (let attempt = 0; attempt < 8; attempt++) {
       expect((await login(service, `guess${attempt}@example.org`, 'Wrong1pass')).statusCode).toBe(401)
@@ -129,6 +139,13 @@ describe('accounts', () => {
     for (let round = 0; round < 2; round++) {
       for (let attempt = 0; attempt < 2; attempt++) await login(service, user.email, 'Wrong1pass')
       expect((await login(service, user.email, user.password)).statusCode).toBe(200)
+    }
+  })
+
+  it('gives the address its attempt back on a success, so that many users behind one address still log in', async () => {
+    const users = await Promise.all(['Ada', 'Bo', 'Cy'].map((name) => service.signUp(name)))
+    for (let round = 0; round < 4; round++) {
+      for (const user of users) expect((await login(service, user.email, user.password)).statusCode).toBe(200)
     }
   })
 

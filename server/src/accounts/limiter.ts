@@ -1,5 +1,6 @@
 import { sql, type Kysely } from 'kysely'
 import type { Database } from '../db/schema'
+import { countInWindow } from '../db/windowCounts'
 
 export interface LimiterSettings {
   maxFailuresPerEmail: number
@@ -10,10 +11,11 @@ export interface LimiterSettings {
 }
 
 /**
- * Failed log-ins counted in the database, so that every instance on the same database sees the same counts:
+ * Log-in attempts counted in the database, so that every instance on the same database sees the same counts:
  * per e-mail at one address, per e-mail and per address. The last two do not hold back an e-mail at an
  * address it has logged in from before, so a stranger guessing elsewhere, or behind the same address,
- * cannot lock the owner's usual device out.
+ * cannot lock the owner's usual device out. An attempt is counted before its password is hashed and
+ * given back when it succeeds, so that attempts sent at once cannot all pass one check.
  */
 export function loginLimiter(db: Kysely<Database>, settings: LimiterSettings) {
   const windowMs = settings.windowSeconds * 1000
@@ -36,50 +38,49 @@ export function loginLimiter(db: Kysely<Database>, settings: LimiterSettings) {
       .where('expires_at', '>', Date.now())
       .executeTakeFirst()) !== undefined
 
+  /** The owner's own slips at this address are forgiven; what strangers did elsewhere still counts. */
+  const markKnown = async (emailKey: string, address: string) => {
+    const key = pairKey(emailKey, address)
+    await db.deleteFrom('login_failures').where('key', '=', `pair:${key}`).execute()
+    const expires_at = Date.now() + settings.knownForSeconds * 1000
+    await db
+      .insertInto('known_logins')
+      .values({ key, expires_at })
+      .onConflict((conflict) => conflict.column('key').doUpdateSet({ expires_at }))
+      .execute()
+  }
+
   return {
-    async isBlocked(emailKey: string, address: string): Promise<boolean> {
-      const limits = keys(emailKey, address, await isKnown(emailKey, address))
-      const rows = await db
-        .selectFrom('login_failures')
-        .select(['key', 'failures'])
+    /**
+     * Counts the attempt on every key, known address or not, so that the counts are whole when the address
+     * is forgotten; false when it is over a limit that applies, and must not be tried.
+     */
+    async reserveAttempt(emailKey: string, address: string): Promise<boolean> {
+      const [known, counts] = await Promise.all([
+        isKnown(emailKey, address),
+        Promise.all(keys(emailKey, address, false).map((limit) => countInWindow(db, limit.key, 1, windowMs))),
+      ])
+      return keys(emailKey, address, known).every((limit, index) => counts[index] <= limit.max)
+    },
+
+    /** A success: the pair starts again, the e-mail and the address get this attempt back, and the address is known. */
+    async releaseAttempt(emailKey: string, address: string): Promise<void> {
+      await db
+        .updateTable('login_failures')
+        .set({ failures: sql<number>`failures - 1` })
         .where(
           'key',
           'in',
-          limits.map((limit) => limit.key),
+          keys(emailKey, address, false)
+            .map((limit) => limit.key)
+            .filter((key) => !key.startsWith('pair:')),
         )
-        .where('window_start', '>', Date.now() - windowMs)
+        .where('failures', '>', 0)
         .execute()
-      return rows.some((row) => row.failures >= (limits.find((limit) => limit.key === row.key)?.max ?? Infinity))
+      await markKnown(emailKey, address)
     },
 
-    async recordFailure(emailKey: string, address: string): Promise<void> {
-      const now = Date.now()
-      const expired = now - windowMs
-      for (const { key } of keys(emailKey, address, false)) {
-        // One statement, so that instances counting at once never lose a failure.
-        await db
-          .insertInto('login_failures')
-          .values({ key, window_start: now, failures: 1 })
-          .onConflict((conflict) =>
-            conflict.column('key').doUpdateSet({
-              failures: sql<number>`case when login_failures.window_start <= ${expired} then 1 else login_failures.failures + 1 end`,
-              window_start: sql<number>`case when login_failures.window_start <= ${expired} then ${now} else login_failures.window_start end`,
-            }),
-          )
-          .execute()
-      }
-    },
-
-    /** The owner's own slips at this address are forgiven; what strangers did elsewhere still counts. */
-    async succeeded(emailKey: string, address: string): Promise<void> {
-      const key = pairKey(emailKey, address)
-      await db.deleteFrom('login_failures').where('key', '=', `pair:${key}`).execute()
-      const expires_at = Date.now() + settings.knownForSeconds * 1000
-      await db
-        .insertInto('known_logins')
-        .values({ key, expires_at })
-        .onConflict((conflict) => conflict.column('key').doUpdateSet({ expires_at }))
-        .execute()
-    },
+    /** A new account's address is its owner's. */
+    markKnown,
   }
 }

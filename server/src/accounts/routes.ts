@@ -78,7 +78,7 @@ export function accountRoutes(app: FastifyInstance, { db, config }: Context) {
         if (isUniqueViolation(error)) throw new ServiceError(409, 'This e-mail already has an account')
         throw error
       }
-      await limiter.succeeded(emailKey(form.email), request.ip)
+      await limiter.markKnown(emailKey(form.email), request.ip)
       reply.code(201)
       return { auth_token: await openSession(db, userId, config.tokenLifetimeSeconds) }
     },
@@ -89,18 +89,15 @@ export function accountRoutes(app: FastifyInstance, { db, config }: Context) {
     { schema: { body: formSchema({ email: text(254), password: text(1024) }) } },
     async (request, reply): Promise<AuthReply> => {
       const key = emailKey(request.body.email)
-      if (await limiter.isBlocked(key, request.ip)) {
+      if (!(await limiter.reserveAttempt(key, request.ip))) {
         reply.header('retry-after', String(config.login.windowSeconds))
         throw new ServiceError(429, 'Too many failed log-ins; try again later')
       }
       const user = await db.selectFrom('users').select(['id', 'password_hash']).where('email_key', '=', key).executeTakeFirst()
       // An unknown e-mail costs one hash too, and gets the same answer as a wrong password.
       const matches = await verifyPassword(request.body.password, user?.password_hash ?? (await unknownUserHash()))
-      if (!user || !matches) {
-        await limiter.recordFailure(key, request.ip)
-        throw new ServiceError(401, 'Incorrect e-mail or password')
-      }
-      await limiter.succeeded(key, request.ip)
+      if (!user || !matches) throw new ServiceError(401, 'Incorrect e-mail or password')
+      await limiter.releaseAttempt(key, request.ip)
       return { auth_token: await openSession(db, user.id, config.tokenLifetimeSeconds) }
     },
   )

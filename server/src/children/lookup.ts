@@ -1,15 +1,25 @@
-import type { Kysely } from 'kysely'
+import type { Kysely, Transaction } from 'kysely'
+import type { DatabaseSettings } from '../config'
 import type { Database } from '../db/schema'
 import { notFound } from '../http/errors'
 
-/** The service's record of an owner's child, by the child's local id. */
-export async function ownChild(db: Kysely<Database>, owner: number, localChild: number) {
-  const child = await db
+export interface UploadedChild {
+  id: number
+  generation: number
+  uploader: string | null
+}
+
+/**
+ * The service's record of an owner's child, by the child's local id, locked for the rest of the transaction.
+ * SQLite has no row locks and needs none: it runs one writing transaction at a time.
+ */
+export async function lockedChild(trx: Transaction<Database>, kind: DatabaseSettings['kind'], owner: number, localChild: number): Promise<UploadedChild> {
+  const query = trx
     .selectFrom('children')
-    .select(['id', 'generation'])
+    .select(['id', 'generation', 'uploader'])
     .where('owner_id', '=', owner)
     .where('local_id', '=', localChild)
-    .executeTakeFirst()
+  const child = await (kind === 'postgres' ? query.forUpdate() : query).executeTakeFirst()
   if (!child) throw notFound('child: upload the child first')
   return child
 }

@@ -1,8 +1,12 @@
-import { badRequest } from '../http/errors'
+import { badRequest, ServiceError } from '../http/errors'
+import { MAX_ID } from '../http/ids'
 
 type FieldType = 'id' | 'integer' | 'flag' | 'rating' | 'text'
 type Fields = Record<string, FieldType>
 export type RecordOf<F extends Fields> = { [K in keyof F]: F[K] extends 'text' ? string : number }
+
+/** Far more than any child has, and few enough that one request's writes stay short. */
+export const MAX_RECORDS = 2000
 
 /** The keys of each kind of local record that an upload's `data` holds; other keys are ignored. */
 export const recordKinds = {
@@ -15,12 +19,15 @@ export const recordKinds = {
   laggingSkill: { id: 'id', description: 'text', checked: 'flag', child_id: 'id' },
 } as const satisfies Record<string, Fields>
 
+const within = (low: number, high: number) => (value: unknown) => Number.isInteger(value) && (value as number) >= low && (value as number) <= high
+
+// Numbers within the range of PostgreSQL's `integer` columns, which SQLite's wider ones also hold.
 const fits: Record<FieldType, [(value: unknown) => boolean, string]> = {
-  id: [(value) => Number.isSafeInteger(value) && (value as number) > 0, 'a positive whole number'],
-  integer: [(value) => Number.isSafeInteger(value), 'a whole number'],
+  id: [within(1, MAX_ID), `a whole number from 1 to ${MAX_ID}`],
+  integer: [within(-MAX_ID - 1, MAX_ID), `a whole number from ${-MAX_ID - 1} to ${MAX_ID}`],
   flag: [(value) => value === 0 || value === 1, '0 or 1'],
   // 3 is never written by the app, but the scale runs 0 to 4.
-  rating: [(value) => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 4, 'a whole number from 0 to 4'],
+  rating: [within(0, 4), 'a whole number from 0 to 4'],
   text: [(value) => typeof value === 'string', 'text'],
 }
 
@@ -40,6 +47,7 @@ export function parseRecords<F extends Fields>(
     throw badRequest('data is not valid JSON')
   }
   if (!Array.isArray(parsed)) throw badRequest('data must be a JSON array')
+  if (parsed.length > MAX_RECORDS) throw new ServiceError(413, `data holds more than ${MAX_RECORDS} records`)
   const seen = new Set<number>()
   return parsed.map((element: unknown, index) => {
     const at = `data[${index}]`

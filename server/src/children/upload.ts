@@ -3,12 +3,14 @@ import { sql, type Transaction } from 'kysely'
 import type { ServiceChild, StatusReply } from '../../../src/remote/wire'
 import type { Context } from '../context'
 import type { Database } from '../db/schema'
-import { badRequest } from '../http/errors'
+import { badRequest, ServiceError } from '../http/errors'
 import { formSchema, text } from '../http/forms'
 import { idText, paramsFor } from '../http/ids'
-import { childProblem, ownChild, problemSolution } from './lookup'
+import { tokenDigest } from '../accounts/sessions'
+import { childProblem, lockedChild, problemSolution, type UploadedChild } from './lookup'
 import { parseRecords, recordKinds } from './records'
 import { replaceSet } from './replace'
+import { uploadBudget } from './uploadBudget'
 
 type Ids = Record<string, string>
 type Form = Record<string, string>
@@ -37,25 +39,28 @@ async function sweepUnsent(trx: Transaction<Database>, child: { id: number; gene
   await trx.deleteFrom('solutions').where('generation', '<', child.generation).where('problem_id', 'in', problems).execute()
 }
 
-export function uploadRoutes(app: FastifyInstance, { db }: Context) {
+export function uploadRoutes(app: FastifyInstance, context: Context) {
+  const { db, config } = context
+  const onRequest = uploadBudget(context)
   const child = '/users/:user/children/:child'
   const problem = `${child}/unsolved_problem/:problem`
   const solution = `${problem}/posible_solution/:solution`
 
   app.post<{ Body: { child_id: string; name: string } }>(
     '/users/:user/children',
-    { schema: { params: paramsFor('/users/:user/children'), body: formSchema({ child_id: idText, name: text() }) } },
+    { onRequest, schema: { params: paramsFor('/users/:user/children'), body: formSchema({ child_id: idText, name: text() }) } },
     async (request): Promise<ServiceChild> => {
       const owner = request.callerId
       const localId = Number(request.body.child_id)
       // Each upload starts a new generation; what this upload does not send again ends with it.
       const row = await db
         .insertInto('children')
-        .values({ owner_id: owner, local_id: localId, name: request.body.name, generation: 1 })
+        .values({ owner_id: owner, local_id: localId, name: request.body.name, generation: 1, uploader: tokenDigest(request.headers.authorization ?? '') })
         .onConflict((conflict) =>
           conflict.columns(['owner_id', 'local_id']).doUpdateSet((eb) => ({
             name: eb.ref('excluded.name'),
             generation: sql<number>`children.generation + 1`,
+            uploader: eb.ref('excluded.uploader'),
           })),
         )
         .returning(['id', 'name'])
@@ -64,22 +69,36 @@ export function uploadRoutes(app: FastifyInstance, { db }: Context) {
     },
   )
 
-  /** One upload of a set: validated whole before anything is written, written in one transaction. */
-  function setRoute(url: string, fields: Record<string, object>, write: (trx: Transaction<Database>, ids: Ids, form: Form) => Promise<number>) {
+  type Write = (trx: Transaction<Database>, child: UploadedChild, ids: Ids, form: Form) => Promise<number>
+
+  /**
+   * One upload of a set: validated whole before anything is written, written in one transaction that
+   * first locks the child, so that uploads of one child from two devices take turns.
+   */
+  function setRoute(url: string, fields: Record<string, object>, write: Write) {
     app.post<{ Params: Ids; Body: Form }>(
       url,
-      { schema: { params: paramsFor(url), body: formSchema({ data: text(), ...fields }) } },
+      { onRequest, schema: { params: paramsFor(url), body: formSchema({ data: text(), ...fields }) } },
       async (request): Promise<StatusReply> => {
         const ids = request.params
         agreeWithPath(request.body, Object.fromEntries(Object.keys(fields).map((field) => [field, ids[pathValueOf[field]]])))
-        return stored(await db.transaction().execute((trx) => write(trx, ids, request.body)))
+        const uploader = tokenDigest(request.headers.authorization ?? '')
+        return stored(
+          await db.transaction().execute(async (trx) => {
+            const child = await lockedChild(trx, config.database.kind, Number(ids.user), Number(ids.child))
+            // Another device has started an upload of this child since: the older upload stops, so that what is stored is one upload whole.
+            if (child.uploader !== null && child.uploader !== uploader) {
+              throw new ServiceError(409, 'This child is being uploaded again from another device; this upload stops here')
+            }
+            return write(trx, child, ids, request.body)
+          }),
+        )
       },
     )
   }
 
-  setRoute(`${child}/unsolved_problem`, { user_id: idText }, async (trx, ids, form) => {
+  setRoute(`${child}/unsolved_problem`, { user_id: idText }, async (trx, { id }, ids, form) => {
     const records = parseRecords(form.data, recordKinds.problem, { child_id: Number(ids.child) })
-    const { id } = await ownChild(trx, Number(ids.user), Number(ids.child))
     await replaceSet(
       trx,
       'problems',
@@ -89,19 +108,18 @@ export function uploadRoutes(app: FastifyInstance, { db }: Context) {
     return records.length
   })
 
-  const problemOf = async (trx: Transaction<Database>, ids: Ids) =>
-    childProblem(trx, (await ownChild(trx, Number(ids.user), Number(ids.child))).id, Number(ids.problem))
+  const problemOf = (trx: Transaction<Database>, owned: UploadedChild, ids: Ids) => childProblem(trx, owned.id, Number(ids.problem))
 
-  setRoute(`${problem}/adult_concern`, {}, async (trx, ids, form) => {
+  setRoute(`${problem}/adult_concern`, {}, async (trx, owned, ids, form) => {
     const records = parseRecords(form.data, recordKinds.adultConcern, { unsolved_problem_id: Number(ids.problem) })
-    const { id } = await problemOf(trx, ids)
+    const { id } = await problemOf(trx, owned, ids)
     await replaceSet(trx, 'adult_concerns', { column: 'problem_id', id }, records.map(({ id: local_id, description }) => ({ local_id, description })))
     return records.length
   })
 
-  setRoute(`${problem}/child_concern`, {}, async (trx, ids, form) => {
+  setRoute(`${problem}/child_concern`, {}, async (trx, owned, ids, form) => {
     const records = parseRecords(form.data, recordKinds.childConcern, { unsolved_problem_id: Number(ids.problem) })
-    const { id } = await problemOf(trx, ids)
+    const { id } = await problemOf(trx, owned, ids)
     await replaceSet(
       trx,
       'child_concerns',
@@ -111,10 +129,10 @@ export function uploadRoutes(app: FastifyInstance, { db }: Context) {
     return records.length
   })
 
-  setRoute(`${problem}/posible_solution`, { user_id: idText, child_id: idText, unsolved_problem_id: idText }, async (trx, ids, form) => {
+  setRoute(`${problem}/posible_solution`, { user_id: idText, child_id: idText, unsolved_problem_id: idText }, async (trx, owned, ids, form) => {
     const records = parseRecords(form.data, recordKinds.solution, { unsolved_problem_id: Number(ids.problem) })
-    const { generation } = await ownChild(trx, Number(ids.user), Number(ids.child))
-    const { id } = await problemOf(trx, ids)
+    const { generation } = owned
+    const { id } = await problemOf(trx, owned, ids)
     await replaceSet(
       trx,
       'solutions',
@@ -124,17 +142,16 @@ export function uploadRoutes(app: FastifyInstance, { db }: Context) {
     return records.length
   })
 
-  const solutionOf = async (trx: Transaction<Database>, ids: Ids) => {
-    const owner = await ownChild(trx, Number(ids.user), Number(ids.child))
-    const { id: problemId } = await childProblem(trx, owner.id, Number(ids.problem))
+  const solutionOf = async (trx: Transaction<Database>, owned: UploadedChild, ids: Ids) => {
+    const { id: problemId } = await problemOf(trx, owned, ids)
     const { id } = await problemSolution(trx, problemId, Number(ids.solution))
-    return { id, generation: owner.generation }
+    return { id, generation: owned.generation }
   }
   const solutionFields = { user_id: idText, child_id: idText, unsolved_problem_id: idText, solution_id: idText }
 
-  setRoute(`${solution}/solution_commentary`, solutionFields, async (trx, ids, form) => {
+  setRoute(`${solution}/solution_commentary`, solutionFields, async (trx, owned, ids, form) => {
     const records = parseRecords(form.data, recordKinds.comment, { solution_id: Number(ids.solution) })
-    const { id, generation } = await solutionOf(trx, ids)
+    const { id, generation } = await solutionOf(trx, owned, ids)
     await replaceSet(
       trx,
       'comments',
@@ -144,9 +161,9 @@ export function uploadRoutes(app: FastifyInstance, { db }: Context) {
     return records.length
   })
 
-  setRoute(`${solution}/solution_pairs`, solutionFields, async (trx, ids, form) => {
+  setRoute(`${solution}/solution_pairs`, solutionFields, async (trx, owned, ids, form) => {
     const records = parseRecords(form.data, recordKinds.pair, { solution_id: Number(ids.solution) })
-    const { id, generation } = await solutionOf(trx, ids)
+    const { id, generation } = await solutionOf(trx, owned, ids)
     await replaceSet(
       trx,
       'pairs',
@@ -157,9 +174,8 @@ export function uploadRoutes(app: FastifyInstance, { db }: Context) {
   })
 
   // Always the last request of an upload, so it also ends the upload's generation.
-  setRoute(`${child}/lagging_skill`, {}, async (trx, ids, form) => {
+  setRoute(`${child}/lagging_skill`, {}, async (trx, owned, ids, form) => {
     const records = parseRecords(form.data, recordKinds.laggingSkill, { child_id: Number(ids.child) })
-    const owned = await ownChild(trx, Number(ids.user), Number(ids.child))
     await replaceSet(
       trx,
       'lagging_skills',

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { MAX_RECORDS } from './records'
 import { fixtureChild, uploadChild } from '../testing/fixtureChild'
 import { downloadChild, type Downloaded } from '../testing/downloadChild'
 import { serviceUnderTest, type Call, type ServiceUnderTest, type TestUser } from '../testing/serviceClient'
@@ -13,6 +14,9 @@ const problemData = (change: (record: Record<string, unknown>) => void) =>
       return record
     }),
   )
+
+const skills = (count: number) =>
+  JSON.stringify(Array.from({ length: count }, (_, index) => ({ id: index + 1, description: `LaggingSkill_${index}`, checked: 1, child_id: child.id })))
 
 type Bad = [string, (user: TestUser) => string, (user: TestUser) => Call['form'], number, string]
 
@@ -52,6 +56,7 @@ const cases: Bad[] = [
   ['a path id with a leading zero', (u) => `/users/${u.id}/children/07/lagging_skill`, () => [['data', '[]']], 400, 'child'],
   ['a problem never uploaded', (u) => `${base(u)}/unsolved_problem/99/child_concern`, () => [['data', '[]']], 404, 'problem'],
   ['skills of a child never uploaded', (u) => `/users/${u.id}/children/99/lagging_skill`, () => [['data', '[]']], 404, 'child'],
+  ['more records than one request holds', (u) => `${base(u)}/lagging_skill`, () => [['data', skills(MAX_RECORDS + 1)]], 413, `more than ${MAX_RECORDS} records`],
   ['a skill checked twice over', (u) => `${base(u)}/lagging_skill`, () => [['data', JSON.stringify([{ ...child.checkedSkills[0], checked: 2 }])]], 400, 'data[0].checked'],
 ]
 
@@ -82,4 +87,27 @@ describe('an upload that is refused stores nothing', () => {
     expect(await downloadChild(service, owner, child.id)).toEqual(stored)
   })
 
+  it(`takes ${MAX_RECORDS} records in one request`, async () => {
+    const reply = await service.call('POST', `${base(owner)}/lagging_skill`, { token: owner.token, form: [['data', skills(MAX_RECORDS)]] })
+    expect(reply.json().message).toBe(`${MAX_RECORDS} records stored`)
+    await uploadChild(service, owner, child)
+  })
+})
+
+describe('an account that uploads too much within a minute', () => {
+  it('is refused with 429 before its body is read, and other accounts still upload', async () => {
+    const service = await serviceUnderTest({ uploadBytesPerMinute: 5000 })
+    try {
+      const [flooder, other] = [await service.signUp('Flo'), await service.signUp('Gus')]
+      const upload = (user: TestUser) => service.call('POST', `${base(user)}/lagging_skill`, { token: user.token, form: [['data', skills(20)]] })
+      for (const user of [flooder, other]) await service.call('POST', `/users/${user.id}/children`, { token: user.token, form: [['child_id', child.id], ['name', 'Ivo']] })
+      const replies = []
+      for (let i = 0; i < 4; i++) replies.push(await upload(flooder))
+      expect(replies.map((reply) => reply.statusCode)).toEqual([200, 200, 429, 429])
+      expect(replies[2].headers['retry-after']).toBe('60')
+      expect((await upload(other)).statusCode).toBe(200)
+    } finally {
+      await service.close()
+    }
+  })
 })

@@ -101,6 +101,12 @@ function tables(kind: DatabaseSettings['kind']): Migration {
   }
 }
 
+const uploader: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema.alterTable('children').addColumn('uploader', 'text').execute()
+  },
+}
+
 // What limits each account and address, and what lets expired rows be swept by their time.
 const limits: Migration = {
   async up(db: Kysely<unknown>) {
@@ -134,7 +140,11 @@ const limits: Migration = {
   },
 }
 
-const migrations = (kind: DatabaseSettings['kind']): Record<string, Migration> => ({ '0001_tables': tables(kind), '0002_limits': limits })
+const migrations = (kind: DatabaseSettings['kind']): Record<string, Migration> => ({
+  '0001_tables': tables(kind),
+  '0002_uploader': uploader,
+  '0003_limits': limits,
+})
 
 /**
  * Brings the database to the current tables, in one transaction. Instances starting together take

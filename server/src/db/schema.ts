@@ -63,6 +63,8 @@ export interface Database {
     name: string
     /** Raised by each upload's first request; what a later request writes carries it. */
     generation: number
+    /** The token digest of the session whose upload set the generation: only its requests may write. */
+    uploader: string | null
   }
   shares: {
     child_id: number

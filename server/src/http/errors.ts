@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify'
 import type { StatusReply } from '../../../src/remote/wire'
+import { isDatabaseUnavailable } from '../db/faults'
 
 /** A refusal with the status code and the sentence the caller gets. */
 export class ServiceError extends Error {
@@ -41,6 +42,12 @@ export function handleError(error: FastifyError | ServiceError, request: Fastify
   if (known) return reply.code(known[0]).send(errorReply(known[1]))
   if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
     return reply.code(error.statusCode).send(errorReply(error.message))
+  }
+  if (isDatabaseUnavailable(error)) {
+    const { code } = error as { code?: string }
+    request.log.warn({ code, reason: error.message }, 'database unavailable')
+    reply.header('retry-after', '5')
+    return reply.code(503).send(errorReply('The service is unavailable for a moment; try again later'))
   }
   request.log.error({ err: error }, 'request failed')
   return reply.code(500).send(errorReply('The service failed; try again later'))

@@ -1,3 +1,4 @@
+import type { ServiceConfig } from '../config'
 import { createService } from '../service'
 import { freshDatabase, testConfig } from './testDatabase'
 
@@ -10,10 +11,10 @@ export interface RunningService {
 }
 
 /** A real service listening on a free loopback port, on an empty database of its own. */
-export async function startTestService(options: { origins?: string[] } = {}): Promise<RunningService> {
+export async function startTestService(overrides: Partial<ServiceConfig> = {}): Promise<RunningService> {
   const database = await freshDatabase()
   const logs: string[] = []
-  const config = testConfig(database.settings, options.origins ? { origins: options.origins } : {})
+  const config = testConfig(database.settings, overrides)
   const service = await createService(config, { log: { write: (line) => void logs.push(line) } })
   try {
     await service.app.listen({ host: '127.0.0.1', port: 0 })

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import pg from 'pg'
-import { databaseFrom, type DatabaseSettings, type ServiceConfig } from '../config'
+import { databaseFrom, loadConfig, type DatabaseSettings, type ServiceConfig } from '../config'
 
 export interface TestDatabase {
   settings: DatabaseSettings
@@ -49,6 +49,8 @@ export function testConfig(database: DatabaseSettings, overrides: Partial<Servic
     login: { maxFailuresPerEmail: 5, maxFailuresPerAddress: 50, windowSeconds: 900 },
     // The suites sign many people up from one address; the sign-up limit's own test sets it lower.
     quotas: { searchesPerAccount: 60, friendRequestsPerAccount: 20, signupsPerAddress: 10000 },
+    uploadBytesPerMinute: 8 * 1024 * 1024,
+    connections: loadConfig({}).connections,
     scrypt: { N: 1024, r: 8, p: 1 },
     logLevel: 'info',
     trustProxy: 0,

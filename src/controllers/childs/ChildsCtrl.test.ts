@@ -54,17 +54,19 @@ describe('children screen', () => {
     ])
   })
 
-  it('keeps the sheet open with the typed name when the name is too long, and ignores an empty one', async () => {
+  it('keeps the sheet open with the typed name when the name is too long, and ignores an empty or blank one', async () => {
     const s = await screen()
     const long = 'a'.repeat(59) + '👍'
     await s.create(long)
     expect(s.ctrl.state.createSheetOpen).toBe(true)
     expect(s.ctrl.state.newChild.first_name).toBe(long)
     expect(s.shown.map((d) => d.title)).toEqual(['The name is too big!!'])
-    s.ctrl.state.newChild.first_name = ''
-    s.ctrl.createChild()
-    await s.settle()
-    expect(s.names()).toEqual([])
+    for (const blank of ['', ' \t ']) {
+      s.ctrl.state.newChild.first_name = blank
+      s.ctrl.createChild()
+      await s.settle()
+    }
+    expect([s.names(), s.ctrl.state.createSheetOpen]).toEqual([[], true])
     expect(s.shown).toHaveLength(1)
   })
 
@@ -103,7 +105,7 @@ describe('children screen', () => {
     expect(s.recorded).not.toContain('event Child / Delete')
   })
 
-  it('renames through a copy: Cancel keeps the old name, Save stores any length', async () => {
+  it('renames through a copy: Cancel keeps the old name, blanks are no name, Save stores any length', async () => {
     const s = await screen()
     await s.create('Old')
     s.answer('edit')
@@ -114,7 +116,11 @@ describe('children screen', () => {
     expect(s.names()).toEqual(['Old*'])
     s.answer('edit')
     await s.ctrl.showActionsheet(s.ctrl.state.childs![0])
-    s.ctrl.state.editableChild!.first_name = 'N'.repeat(100)
+    s.ctrl.state.editableChild!.first_name = '   '
+    s.ctrl.updateChild()
+    await s.settle()
+    expect([s.names(), s.ctrl.state.editSheetOpen]).toEqual([['Old*'], true])
+    s.ctrl.state.editableChild!.first_name = ` ${'N'.repeat(100)} `
     s.ctrl.updateChild()
     await s.settle()
     expect(s.names()).toEqual(['N'.repeat(100) + '*'])

@@ -58,18 +58,32 @@ describe('define-the-problem step', () => {
     expect(s.storage.getItem('showAdultsConcernHint')).toBeNull()
   })
 
-  it('lists new concerns in creation order, refuses an empty text but takes blanks, one record per tap', async () => {
+  it('lists new concerns in creation order, refuses empty and blank text, one record per tap', async () => {
     const s = await screen()
-    await s.create('late', '', ' ', 'unsafe')
-    expect(s.texts()).toEqual(['late', ' ', 'unsafe'])
+    await s.create('late', '', ' ', 'unsafe ')
+    expect(s.texts()).toEqual(['late', 'unsafe'])
     s.ctrl.openModal()
     s.ctrl.state.newConcern.description = 'noisy'
     void s.ctrl.createAdultsConcern()
     void s.ctrl.createAdultsConcern()
     await s.settle()
-    expect(await s.storedAdults()).toEqual(['late', ' ', 'unsafe', 'noisy'])
-    expect(s.recorded.filter((r) => r.startsWith('event'))).toEqual(Array(4).fill('event Unsolved problem / create'))
+    expect(await s.storedAdults()).toEqual(['late', 'unsafe', 'noisy'])
+    expect(s.recorded.filter((r) => r.startsWith('event'))).toEqual(Array(3).fill('event Unsolved problem / create'))
     expect(s.recorded.filter((r) => r === 'view Create adult concern view')).toHaveLength(5)
+  })
+
+  it('keeps either sheet open as typed when the store cannot write, and says the change was not stored', async () => {
+    const s = await screen({ childs: ['tired'], adults: ['late'] })
+    await s.rows("CREATE TRIGGER refuse_new BEFORE INSERT ON adults_concerns BEGIN SELECT RAISE(ABORT, 'refused'); END")
+    await s.rows("CREATE TRIGGER refuse_edit BEFORE UPDATE ON adults_concerns BEGIN SELECT RAISE(ABORT, 'refused'); END")
+    await s.create('unsafe')
+    s.ctrl.editAdultsConcern(s.ctrl.state.adultsConcerns![0])
+    s.ctrl.state.editable!.description = 'very late'
+    await s.ctrl.updateAdultsConcern()
+    await s.settle()
+    expect([s.ctrl.state.createSheetOpen, s.ctrl.state.newConcern.description, s.ctrl.state.editSheetOpen, s.ctrl.state.editable?.description]).toEqual([true, 'unsafe', true, 'very late'])
+    expect(s.shown.map((d) => d.title)).toEqual(Array(2).fill('The change was not stored.'))
+    expect(await s.storedAdults()).toEqual(['late'])
   })
 
   it("edits through a copy, and the pairs' adult side follows; no event is recorded", async () => {

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { AdultsConcern, ChildsConcern, UnsolvedProblem } from '../../factories/records'
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
+import { tellNotStored } from '../planB/failures'
 import { findStepProblem, goingToStep, goToStep, loadedCounts, type StepIndex } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
 import type { ProblemPlaceholder } from './DefineTheProblemCtrl'
@@ -70,7 +71,7 @@ export function createAdultConcernsCrtl(services: Services, placeholder: Problem
     const description = state.newConcern.description
     if (id === undefined || inputFieldIsEmpty(description)) return
     const stored = await adultConcerns.insert({ description, unsolvedProblemId: id })
-    if (!stored) return
+    if (!stored) return tellNotStored(services)
     record.event('Unsolved problem', 'create')
     closeModal()
     readAdultsConcerns(id)
@@ -88,7 +89,7 @@ export function createAdultConcernsCrtl(services: Services, placeholder: Problem
     const { editable } = state
     if (id === undefined || !editable || inputFieldIsEmpty(editable.description)) return
     const stored = await adultConcerns.update(editable)
-    if (!stored) return
+    if (!stored) return tellNotStored(services)
     state.editSheetOpen = false
     readAdultsConcerns(id)
   })

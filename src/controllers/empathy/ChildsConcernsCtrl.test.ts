@@ -65,27 +65,29 @@ describe('empathy step', () => {
     expect(ctrl.state.problem).toBeUndefined()
   })
 
-  it('creates concerns at the end, refuses an empty text but takes blanks, and makes one record per tap', async () => {
+  it('creates concerns at the end, refuses empty and blank text, and makes one record per tap', async () => {
     const s = await screen()
     await s.create('')
     expect([s.ctrl.state.createSheetOpen, s.texts()]).toEqual([true, []])
-    await s.create('tired', '   ', '<b>hi</b> 👍 مرحبا')
-    expect(s.texts()).toEqual(['tired', '   ', '<b>hi</b> 👍 مرحبا'])
-    expect(await s.storedChilds()).toEqual(['tired:0', '   :1', '<b>hi</b> 👍 مرحبا:2'])
+    await s.create('tired', '   ', ' <b>hi</b> 👍 مرحبا\u00a0')
+    expect(s.texts()).toEqual(['tired', '<b>hi</b> 👍 مرحبا'])
+    expect(await s.storedChilds()).toEqual(['tired:0', '<b>hi</b> 👍 مرحبا:1'])
     s.ctrl.state.newConcern.description = 'hungry'
     void s.ctrl.createChildsConcern()
     void s.ctrl.createChildsConcern()
     await s.settle()
-    expect(s.texts()).toHaveLength(4)
+    expect(s.texts()).toHaveLength(3)
     expect([s.ctrl.state.createSheetOpen, s.ctrl.state.newConcern.description]).toEqual([false, ''])
+    // Each opening records its view, whether or not it stored.
     expect(s.recorded.filter((r) => r.includes('Create'))).toHaveLength(4)
   })
 
-  it('keeps the sheet and the text when the store cannot write', async () => {
+  it('keeps the sheet and the text when the store cannot write, and says the change was not stored', async () => {
     const s = await screen()
     await s.rows("CREATE TRIGGER refuse BEFORE INSERT ON childs_concerns BEGIN SELECT RAISE(ABORT, 'refused'); END")
     await s.create('tired')
     expect([s.ctrl.state.createSheetOpen, s.ctrl.state.newConcern.description, s.texts()]).toEqual([true, 'tired', []])
+    expect(s.shown.map((d) => [d.kind, d.title])).toEqual([['alert', 'The change was not stored.']])
   })
 
   it('edits through a copy that keeps its position, and the pairs follow the new text', async () => {

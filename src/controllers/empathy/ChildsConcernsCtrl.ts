@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { AdultsConcern, ChildsConcern, UnsolvedProblem } from '../../factories/records'
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
+import { tellNotStored } from '../planB/failures'
 import { moveItem as reorderedList } from '../planB/reorder'
 import { findStepProblem, goingToStep, goToStep, loadedCounts, lockedStep, routeRecordId, showStepLocked, type StepIndex } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
@@ -75,7 +76,7 @@ export function createChildsConcernsCtrl(services: Services, routeProblemId: unk
     const description = state.newConcern.description
     if (!problem || !childsConcerns || inputFieldIsEmpty(description)) return
     const stored = await childConcerns.insert({ description, unsolvedProblemId: problem.id, unsolvedOrder: childsConcerns.length })
-    if (!stored) return
+    if (!stored) return tellNotStored(services)
     closeModal()
     readChildsConcerns(problem.id)
   })
@@ -92,7 +93,7 @@ export function createChildsConcernsCtrl(services: Services, routeProblemId: unk
     const { problem, editable } = state
     if (!problem || !editable || inputFieldIsEmpty(editable.description)) return
     const stored = await childConcerns.update(editable)
-    if (!stored) return
+    if (!stored) return tellNotStored(services)
     state.editSheetOpen = false
     readChildsConcerns(problem.id)
   })

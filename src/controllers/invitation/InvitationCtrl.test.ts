@@ -94,20 +94,23 @@ describe('invitation step', () => {
     expect(s.ctrl.state.solutions.map((row) => row.description)).toEqual(['Lay clothes out the night before'])
     expect(s.ctrl.state.open.newSolution).toBe(false)
     expect(s.ctrl.state.newSolution.description).toBe('')
-    // The child's concern is chosen afresh for each pair; the adult's stays.
-    expect(s.ctrl.state.pairChoice).toEqual({ description: '', description2: adult })
+    // Both concerns are chosen afresh for the next solution.
+    expect(s.ctrl.state.pairChoice).toEqual({ description: '', description2: '' })
     expect(s.recorded).toEqual(['event Child solution / New'])
   })
 
-  it('keeps one tap one solution, refuses empty text and takes blanks as text', async () => {
+  it('keeps one tap one solution, refuses empty and blank text, and stores it without its end blanks', async () => {
     const s = await screen()
     s.ctrl.openModal()
     await s.ctrl.createSolution()
     s.ctrl.state.newSolution.description = '   '
+    await s.ctrl.createSolution()
+    expect(s.ctrl.state.open.newSolution).toBe(true)
+    s.ctrl.state.newSolution.description = '  Ask first  '
     void s.ctrl.createSolution()
     void s.ctrl.createSolution()
     await s.settle()
-    expect((await s.rows('SELECT description FROM solutions')).map((row) => row.description)).toEqual(['   '])
+    expect((await s.rows('SELECT description FROM solutions')).map((row) => row.description)).toEqual(['Ask first'])
     expect(s.recorded).toEqual(['event Child solution / New'])
   })
 
@@ -137,6 +140,36 @@ describe('invitation step', () => {
     expect(await s.rows('SELECT description, rating FROM solutions')).toEqual([{ description: 'New', rating: 2 }])
   })
 
+  const NOT_STORED = { kind: 'alert', title: 'The change was not stored.', message: 'Please try again.', buttons: ['OK'] }
+  type Screen = Awaited<ReturnType<typeof screen>>
+
+  /** Each sheet with a text the store writes: how it opens, what it edits, how it saves. */
+  const SHEETS = {
+    newSolution: { open: (s: Screen) => s.ctrl.openModal(), entry: (s: Screen) => s.ctrl.state.newSolution, save: (s: Screen) => s.ctrl.createSolution() },
+    editSolution: { open: (s: Screen) => s.ctrl.editSolution(s.solution('Old')), entry: (s: Screen) => s.ctrl.state.editableSolution, save: (s: Screen) => s.ctrl.updateSolution() },
+    editPair: { open: (s: Screen) => s.ctrl.editPair(s.solution('Old')), entry: (s: Screen) => s.ctrl.state.editablePair, save: (s: Screen) => s.ctrl.updatePair() },
+  }
+
+  it.each([
+    ['newSolution', 'INSERT ON solutions'],
+    ['editSolution', 'UPDATE ON solutions'],
+    ['editPair', 'UPDATE ON pair_childConcerntoadultConcern'],
+  ] as const)('a failed write of the %s sheet keeps it open as typed and says the change was not stored', async (sheet, refused) => {
+    const s = await screen()
+    await s.create('Old', 'too tired')
+    await s.rows(`CREATE TRIGGER refuse BEFORE ${refused} BEGIN SELECT RAISE(ABORT, 'refused'); END`)
+    const { open, entry, save } = SHEETS[sheet]
+    open(s)
+    await s.settle()
+    entry(s).description = 'Typed'
+    await save(s)
+    await s.settle()
+    expect([s.ctrl.state.open[sheet], entry(s).description]).toEqual([true, 'Typed'])
+    expect(s.shown).toEqual([NOT_STORED])
+    expect(await s.rows('SELECT description FROM solutions')).toEqual([{ description: 'Old' }])
+    expect(await s.pairs()).toEqual([{ description: 'too tired', description2: '', solution_id: 1 }])
+  })
+
   describe('concern sheets', () => {
     it('relates a solution without a pair later: Save waits for a child’s concern, and stores one pair', async () => {
       const s = await screen()
@@ -155,7 +188,7 @@ describe('invitation step', () => {
       await s.settle()
       expect(s.ctrl.state.open.relateConcerns).toBe(false)
       expect(await s.pairs()).toEqual([{ description: 'itchy socks', description2: 'cold outside', solution_id: 1 }])
-      expect(s.ctrl.state.pairChoice).toEqual({ description: '', description2: 'cold outside' })
+      expect(s.ctrl.state.pairChoice).toEqual({ description: '', description2: '' })
     })
 
     it('edits an existing pair in the edit-related-concerns sheet; cancel leaves it', async () => {
@@ -179,18 +212,29 @@ describe('invitation step', () => {
     })
 
     it.each([
-      ['choose-concerns', (s: Awaited<ReturnType<typeof screen>>) => s.ctrl.openModalToChooseAdultConcernToChildConcern(), 'cancelChooseConcerns'],
-      ['relate-concerns', (s: Awaited<ReturnType<typeof screen>>) => s.ctrl.editPair(s.solution('Unpaired')), 'closeModalToChooseAdultConcernToChildConcernAfterCreatingSolution'],
-    ] as const)('cancelling the %s sheet puts the pair choice back as it was when it opened', async (_, open, cancel) => {
+      ['the choose-concerns sheet', (s: Screen) => s.ctrl.openModalToChooseAdultConcernToChildConcern(), (s: Screen) => s.ctrl.cancelChooseConcerns()],
+      [
+        'the new-solution sheet after the choice',
+        (s: Screen) => s.ctrl.openModalToChooseAdultConcernToChildConcern(),
+        (s: Screen) => {
+          s.ctrl.closeModalToChooseAdultConcernToChildConcern()
+          s.ctrl.state.newSolution.description = 'Not this one'
+          s.ctrl.closeModal()
+        },
+      ],
+      ['the relate-concerns sheet', (s: Screen) => s.ctrl.editPair(s.solution('Unpaired')), (s: Screen) => s.ctrl.closeModalToChooseAdultConcernToChildConcernAfterCreatingSolution()],
+    ] as const)('a pick cancelled in %s is stored on no later solution', async (_, open, cancel) => {
       const s = await screen()
       await s.create('Unpaired', '', 'late for school')
       open(s)
       await s.settle()
       s.ctrl.state.pairChoice.description = 'too tired'
       s.ctrl.state.pairChoice.description2 = 'cold outside'
-      s.ctrl[cancel]()
-      expect(s.ctrl.state.pairChoice).toEqual({ description: '', description2: 'late for school' })
+      cancel(s)
+      expect(s.ctrl.state.pairChoice).toEqual({ description: '', description2: '' })
       expect(Object.values(s.ctrl.state.open)).not.toContain(true)
+      await s.create('Made without touching the picks')
+      expect((await s.rows('SELECT description FROM solutions ORDER BY id')).map((row) => row.description)).toEqual(['Unpaired', 'Made without touching the picks'])
       expect(await s.pairs()).toEqual([])
     })
 

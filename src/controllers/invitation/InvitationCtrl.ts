@@ -4,6 +4,7 @@ import type { AdultsConcern, ChildsConcern, ConcernPair, PairChoice, Rating, Sol
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
 import type { LabelKey } from '../../languages/labels'
+import { tellNotStored } from '../planB/failures'
 import { moveItem as moved } from '../planB/reorder'
 import { findStepProblem, goToStep, loadedCounts, routeRecordId, type StepIndex } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
@@ -23,6 +24,8 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
   const { childConcerns, adultConcerns, solutions, dialogs, nav, settings, record, lang } = services
   const problemId = routeRecordId(unsolvedProblemId)
   const emptyEntry = () => ({ description: '', unsolvedProblemId: problemId ?? 0 })
+  // A choice is made for one pair: every sheet that uses it, stored or cancelled, leaves none behind.
+  const noChoice = (): PairChoice => ({ description: '', description2: '' })
 
   const state = reactive({
     /** Stays undefined for an id that names none of the active child's problems: the screen stays empty. */
@@ -39,7 +42,7 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     /** Counts the solution list's loads, so the swipe hint slides in once per load. */
     loads: 0,
     newSolution: emptyEntry(),
-    pairChoice: { description: '', description2: '' } as PairChoice,
+    pairChoice: noChoice(),
     /** Always a record, so its sheet is always drawn: a sheet added later would land beside an open one. */
     editablePair: { id: 0, description: '', description2: '', solution_id: 0 } as ConcernPair,
     existPair: false,
@@ -47,8 +50,6 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     editableSolution: { id: 0, description: '' },
     open: { newSolution: false, editSolution: false, chooseConcerns: false, relateConcerns: false, editPair: false },
   })
-  // The pair choice as a concern sheet found it, so that Cancel puts it back.
-  let choiceAtOpening: PairChoice = { ...state.pairChoice }
 
   const readChildConcerns = (id: number) =>
     childConcerns.all(id, (list) => {
@@ -87,7 +88,6 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
 
   function openModalToChooseAdultConcernToChildConcern(): void {
     if (!state.problem) return
-    choiceAtOpening = { ...state.pairChoice }
     state.open.chooseConcerns = true
     void showHint()
   }
@@ -99,7 +99,7 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
   }
 
   function cancelChooseConcerns(): void {
-    state.pairChoice = { ...choiceAtOpening }
+    state.pairChoice = noChoice()
     state.open.chooseConcerns = false
   }
 
@@ -107,9 +107,11 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     if (state.problem) state.open.newSolution = true
   }
 
+  /** Cancelled or done, the sheet takes the choice made for it along. */
   function closeModal(): void {
     state.open.newSolution = false
     state.newSolution = emptyEntry()
+    state.pairChoice = noChoice()
   }
 
   const create = submitOnce(async () => {
@@ -118,8 +120,7 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     if (!problem || inputFieldIsEmpty(entry.description)) return
     const stored = await solutions.insert({ description: entry.description, unsolvedProblemId: problem.id, rating: 0 }, { ...state.pairChoice })
     // A failed write keeps the sheet as typed, rather than closing as if it had been stored.
-    if (!stored) return
-    state.pairChoice.description = ''
+    if (!stored) return tellNotStored(services)
     closeModal()
     record.event('Child solution', 'New')
     readSolutions(problem.id)
@@ -130,13 +131,13 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     state.open.editSolution = true
   }
 
-  const update = submitOnce(() => {
-    const copy = state.editableSolution
-    if (!state.problem || copy.id === 0 || inputFieldIsEmpty(copy.description)) return
-    const saved = solutions.update(copy)
+  // As typed until the store has it: a failed write keeps the sheet open.
+  const update = submitOnce(async () => {
+    const { problem, editableSolution: copy } = state
+    if (!problem || copy.id === 0 || inputFieldIsEmpty(copy.description)) return
+    if (!(await solutions.update(copy))) return tellNotStored(services)
     state.open.editSolution = false
-    readSolutions(state.problem.id)
-    return saved
+    readSolutions(problem.id)
   })
 
   async function showDeletionConfirm(solution: Solution): Promise<void> {
@@ -159,7 +160,6 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
       }
       state.existPair = false
       state.solutionId2 = solution.id
-      choiceAtOpening = { ...state.pairChoice }
       state.open.relateConcerns = true
       void showHint()
     })
@@ -169,21 +169,21 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     if (state.existPair) {
       const pair = state.editablePair
       if (pair.id === 0 || inputFieldIsEmpty(pair.description)) return
-      const saved = await solutions.updatePair(pair)
-      if (saved) state.open.editPair = false
+      if (!(await solutions.updatePair(pair))) return tellNotStored(services)
+      state.open.editPair = false
       return
     }
     const solutionId = state.solutionId2
     if (solutionId === undefined || inputFieldIsEmpty(state.pairChoice.description)) return
     const stored = await solutions.insertPair({ ...state.pairChoice }, solutionId)
-    if (!stored) return
-    state.pairChoice.description = ''
+    if (!stored) return tellNotStored(services)
+    state.pairChoice = noChoice()
     state.open.relateConcerns = false
     state.newSolution = emptyEntry()
   })
 
   function closeModalToChooseAdultConcernToChildConcernAfterCreatingSolution(): void {
-    state.pairChoice = { ...choiceAtOpening }
+    state.pairChoice = noChoice()
     state.open.relateConcerns = false
     state.newSolution = emptyEntry()
   }
@@ -217,6 +217,7 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     const choice = await dialogs.popup({
       title: text.TitleRating,
       message: text.SubtitleRating,
+      oneTap: true,
       buttons: (Object.keys(RATING_BUTTONS) as RatingButton[]).map((value) => ({
         text: '',
         value,
@@ -229,7 +230,7 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     const button = RATING_BUTTONS[choice]
     record.event('Child solution rate', button.action)
     const asked = await lang.tMany([button.title, button.message, 'CancelOption', 'YesMessage'] as const)
-    const yes = await dialogs.confirm({ title: asked[button.title], message: asked[button.message], cancelText: asked.CancelOption, okText: asked.YesMessage })
+    const yes = await dialogs.confirm({ title: asked[button.title], message: asked[button.message], cancelText: asked.CancelOption, okText: asked.YesMessage, oneTap: true })
     if (!yes) return
     const rated = await RateSolution(solution, button.rating)
     if (rated && choice === 'best') nav.go('app.newUnsolvedProblem', { laggingSkillsId: '' })

@@ -50,16 +50,6 @@ describe('lagging-skills checklist', () => {
     expect(s.services.settings.has('coming_from_hint')).toBe(false)
   })
 
-  it("names each skill's check control for what a tap does, in the current language", async () => {
-    const s = await checklist()
-    const skill = s.ctrl.state.skills[0]
-    expect(s.ctrl.toggleName(skill)).toBe(`Check: ${s.services.lang.t('LaggingSkill_1')}`)
-    s.ctrl.checkLaggingSkill(skill.id, skill.child_id)
-    await s.settle()
-    s.services.lang.use('es')
-    expect(s.ctrl.toggleName(s.ctrl.state.skills[0])).toBe(`Desmarcar: ${s.services.lang.t('LaggingSkill_1')}`)
-  })
-
   it("gives the hint's own text once a skill leads to its problems, and until then says how to check one", async () => {
     const withProblems = createLaggingSkillsCtrl((await testServices()).services)
     expect(withProblems.hintText()).toBe(en.LaggingskillhintText)

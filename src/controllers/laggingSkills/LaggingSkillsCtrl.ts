@@ -33,9 +33,6 @@ export function createLaggingSkillsCtrl({ children, skills, nav, record, lang }:
     },
     openSkill: (skill: LaggingSkill) => nav.go('app.newUnsolvedProblem', { laggingSkillsId: skill.id }),
     canOpenSkills: () => nav.has('app.newUnsolvedProblem'),
-    /** The name of a skill's check control says what a tap on it will do. */
-    toggleName: (skill: LaggingSkill): string =>
-      lang.label(skill.checked === 1 ? 'uncheckSkill' : 'checkSkill').replace('{skill}', lang.t(skill.description)),
     /** Until a skill leads to its problems, the hint tells what the screen does offer: checking. */
     hintText: (): string => (nav.has('app.newUnsolvedProblem') ? lang.t('LaggingskillhintText') : lang.label('checkSkillHint')),
     openHint: () => (state.hintOpen = true),

@@ -19,6 +19,15 @@ export function signupFailure(failure: Failure): AlertTexts {
   return told('The service did not accept these details. Please check them and try again.')
 }
 
+/** Why a child's download brought nothing back: no copy on the service, or no working line or service. */
+export function downloadFailure(failure: Failure): AlertTexts {
+  if (failure.kind === 'offline') return OFFLINE
+  if (failure.kind === 'status' && failure.status === 404) {
+    return { title: 'Nothing to download', message: 'The service holds no copy of this child. Upload it first, and a download can then bring it back.', button: 'OK' }
+  }
+  return SERVER
+}
+
 /** Every failed log-in is told, and the user can tell a wrong password from a fault of the line or the service. */
 export function loginFailure(failure: Failure): AlertTexts {
   if (failure.kind === 'offline') return OFFLINE

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PairChoice } from '../../factories/records'
 import { testServices } from '../../testing/testServices'
 import { createSolutionsCtrl } from './SolutionsCtrl'
@@ -88,17 +88,21 @@ describe('solution view', () => {
     expect(s.texts()).toEqual(['newest', 'middle', 'oldest'])
   })
 
-  it('adds a comment with its moment, on top, recording the sheet’s view; one tap one comment; empty refused', async () => {
+  it('adds a comment with its moment, on top, recording the sheet’s view; one tap one comment; empty and blank refused', async () => {
     const s = await screen({ comments: [['earlier', '2020-01-01T00:00:00.000Z']] })
     const before = Date.now()
     s.ctrl.openModal()
     expect(s.recorded).toEqual(['view New possible solution view'])
-    await s.ctrl.createComment()
-    s.ctrl.state.commentEntry.description = ' '
+    for (const text of ['', ' \t\n ']) {
+      s.ctrl.state.commentEntry.description = text
+      await s.ctrl.createComment()
+    }
+    expect([s.ctrl.state.open.newComment, s.texts()]).toEqual([true, ['earlier']])
+    s.ctrl.state.commentEntry.description = ' later\n'
     void s.ctrl.createComment()
     void s.ctrl.createComment()
     await s.settle()
-    expect(s.texts()).toEqual([' ', 'earlier'])
+    expect(s.texts()).toEqual(['later', 'earlier'])
     expect(s.ctrl.state.open.newComment).toBe(false)
     expect(s.ctrl.state.commentEntry.description).toBe('')
     const [stored] = await s.rows('SELECT commented_at FROM solution_comments WHERE id = 2')
@@ -138,6 +142,23 @@ describe('solution view', () => {
     expect(await s.rows('SELECT commented_at FROM solution_comments WHERE id = 1')).toEqual([{ commented_at: '2024-03-01T10:00:00.000Z' }])
   })
 
+  it.each([
+    ['a new comment', 'INSERT', 'newComment'],
+    ['the edit of a comment', 'UPDATE', 'editComment'],
+  ] as const)('a failed write of %s keeps its sheet open as typed and says the change was not stored', async (_, refused, sheet) => {
+    const s = await screen({ comments: [['first', '2024-03-01T10:00:00.000Z']] })
+    await s.rows(`CREATE TRIGGER refuse BEFORE ${refused} ON solution_comments BEGIN SELECT RAISE(ABORT, 'refused'); END`)
+    if (sheet === 'newComment') s.ctrl.openModal()
+    else s.ctrl.editComment(s.ctrl.state.comments[0])
+    const entry = sheet === 'newComment' ? s.ctrl.state.commentEntry : s.ctrl.state.editableComment
+    entry.description = 'Typed'
+    await (sheet === 'newComment' ? s.ctrl.createComment() : s.ctrl.updateComment())
+    await s.settle()
+    expect([s.ctrl.state.open[sheet], entry.description]).toEqual([true, 'Typed'])
+    expect(s.shown).toEqual([{ kind: 'alert', title: 'The change was not stored.', message: 'Please try again.', buttons: ['OK'] }])
+    expect(s.texts()).toEqual(['first'])
+  })
+
   it('deletes a comment after its confirmation; Cancel keeps it; the last one leaves the list empty', async () => {
     const s = await screen({ comments: [['only', '2024-03-01T10:00:00.000Z']] })
     s.answer(false)
@@ -160,19 +181,22 @@ describe('solution view', () => {
     expect(await s.rows('SELECT count(*) n FROM solutions')).toEqual([{ n: 1 }])
   })
 
-  it.each([
-    ['en', '2024-03-05T14:07:00.000Z', /Mar 5, 2024/],
-    ['es', '2024-03-05T14:07:00.000Z', /5 mar 2024/],
-    ['en', 'not a time', /^not a time$/],
-  ] as const)('shows a moment in the device’s local time, in %s', async (language, time, shown) => {
-    const s = await screen()
-    s.services.lang.use(language)
-    const text = s.ctrl.parseDate(time)
-    expect(text).toMatch(shown)
-    if (time !== 'not a time') {
-      const local = new Date(time)
-      expect(text).toContain(String(local.getMinutes()).padStart(2, '0'))
-      expect(text).toContain(local.toLocaleTimeString(language, { timeStyle: 'short' }))
-    }
+  describe('in a time zone five and a half hours from UTC', () => {
+    const zone = process.env.TZ
+    beforeAll(() => void (process.env.TZ = 'Asia/Kolkata'))
+    afterAll(() => void (zone === undefined ? delete process.env.TZ : (process.env.TZ = zone)))
+
+    it.each([
+      ['en', '2024-03-05T14:07:00.000Z', 'Mar 5, 2024, 7:37 PM'],
+      ['es', '2024-03-05T14:07:00.000Z', '5 mar 2024, 19:37'],
+      ['en', '2024-03-05T20:00:00.000Z', 'Mar 6, 2024, 1:30 AM'],
+      ['es', '2024-03-05T20:00:00.000Z', '6 mar 2024, 1:30'],
+      ['en', 'not a time', 'not a time'],
+    ] as const)("shows a comment's moment in %s: %s as %s", async (language, time, shown) => {
+      const s = await screen()
+      s.services.lang.use(language)
+      // The formatter may part the time from its day period with a narrow no-break space.
+      expect(s.ctrl.parseDate(time).replace(/\s/g, ' ')).toBe(shown)
+    })
   })
 })

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { ConcernPair, Solution, SolutionComment } from '../../factories/records'
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
+import { tellNotStored } from '../planB/failures'
 import { findStepProblem, routeRecordId } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
 
@@ -63,7 +64,7 @@ export function createSolutionsCtrl(services: Services, solutionIdParam: unknown
     if (!solution || inputFieldIsEmpty(entry.description)) return
     const stored = await solutions.insertComment({ description: entry.description, solutionId: solution.id })
     // A failed write keeps the sheet as typed, rather than closing as if it had been stored.
-    if (!stored) return
+    if (!stored) return tellNotStored(services)
     readComments(solution.id)
     closeModal()
   })
@@ -73,13 +74,13 @@ export function createSolutionsCtrl(services: Services, solutionIdParam: unknown
     state.open.editComment = true
   }
 
-  const update = submitOnce(() => {
-    const copy = state.editableComment
-    if (!state.solution || copy.id === 0 || inputFieldIsEmpty(copy.description)) return
-    const saved = solutions.updateComment(copy)
+  // As typed until the store has it: a failed write keeps the sheet open.
+  const update = submitOnce(async () => {
+    const { solution, editableComment: copy } = state
+    if (!solution || copy.id === 0 || inputFieldIsEmpty(copy.description)) return
+    if (!(await solutions.updateComment(copy))) return tellNotStored(services)
     state.open.editComment = false
-    readComments(state.solution.id)
-    return saved
+    readComments(solution.id)
   })
 
   async function showDeletionConfirm(comment: SolutionComment): Promise<void> {

@@ -184,36 +184,49 @@ describe('unsolved problems: positions', () => {
 })
 
 describe('unsolved problems: texts', () => {
-  it('refuses an empty text; blanks, markup and SQL are stored as typed; one tap makes one problem', async () => {
+  it('refuses empty and blank text; markup and SQL are stored as typed, without end blanks; one tap makes one problem', async () => {
     const s = await screen()
-    await s.create('')
-    expect(s.ctrl.state.createSheetOpen).toBe(true)
-    const texts = ['   ', '<b>x</b> \u202Eabc 😀', "x'); DROP TABLE unsolved_problems;--"]
-    for (const text of texts) await s.create(text)
+    for (const blank of ['', '   ', '\n\t']) await s.create(blank)
+    expect([s.ctrl.state.createSheetOpen, s.listed()]).toEqual([true, []])
+    const texts = ['<b>x</b> \u202Eabc 😀', "x'); DROP TABLE unsolved_problems;--"]
+    for (const text of texts) await s.create(`  ${text}\n`)
     s.ctrl.openModalCreate()
     s.ctrl.state.newProblem.description = 'twice'
     await Promise.all([s.ctrl.createUnsolvedProblem(), s.ctrl.createUnsolvedProblem()])
     await s.settle()
     expect(s.listed()).toEqual([...texts, 'twice'])
-    expect((await s.child()).unsolved_problems).toBe(4)
+    expect((await s.child()).unsolved_problems).toBe(3)
   })
 
-  it('saves an edit only with text, and Cancel drops the copy', async () => {
+  it('saves an edit only with text other than blanks, and Cancel drops the copy', async () => {
     const s = await screen({ problems: [['A', 0]] })
     s.ctrl.editUnsolvedProblem(s.ctrl.state.problems![0])
-    s.ctrl.state.editable.description = ''
-    await s.ctrl.saveUnsolvedProblemChanges()
-    expect(s.ctrl.state.editSheetOpen).toBe(true)
+    for (const blank of ['', ' ']) {
+      s.ctrl.state.editable.description = blank
+      await s.ctrl.saveUnsolvedProblemChanges()
+      expect(s.ctrl.state.editSheetOpen).toBe(true)
+    }
     s.ctrl.state.editable.description = 'dropped'
     s.ctrl.closeModalEdit()
     await s.ctrl.saveUnsolvedProblemChanges()
-    await s.edit('A', ' ')
-    expect(await s.reloaded()).toEqual([' '])
+    await s.edit('A', ' B ')
+    expect(await s.reloaded()).toEqual(['B'])
     expect(s.recorded.filter((r) => r.includes('edit') || r.includes('Edit'))).toEqual([
       'event Unsolved Problem event edit / New',
       'event Unsolved Problem event edit / New',
       'view Edit unsolved problem view',
     ])
+  })
+
+  it('a failed write keeps either sheet open as typed and says the change was not stored', async () => {
+    const s = await screen({ problems: [['A', 0]] })
+    await s.rows("CREATE TRIGGER refuse_new BEFORE INSERT ON unsolved_problems BEGIN SELECT RAISE(ABORT, 'refused'); END")
+    await s.rows("CREATE TRIGGER refuse_edit BEFORE UPDATE ON unsolved_problems BEGIN SELECT RAISE(ABORT, 'refused'); END")
+    await s.create('B')
+    await s.edit('A', 'A2')
+    expect([s.ctrl.state.createSheetOpen, s.ctrl.state.newProblem.description, s.ctrl.state.editSheetOpen, s.ctrl.state.editable.description]).toEqual([true, 'B', true, 'A2'])
+    expect(s.shown.map((d) => [d.title, d.message])).toEqual(Array(2).fill(['The change was not stored.', 'Please try again.']))
+    expect(await s.stored()).toEqual([['A', 0]])
   })
 
   it('Cancel on the new-problem sheet clears the entry and closes open swipe options', async () => {
@@ -312,6 +325,21 @@ describe('unsolved problems: step gating', () => {
     expect(s.opened).toEqual(opened ? [{ state: opened, params: { unsolvedProblemId: s.problem.id }, options: undefined }] : [])
     expect(s.shown.slice(1)).toEqual(locked ? [LOCKED(locked)] : [])
     expect([s.ctrl.state.childsFlag, s.ctrl.state.adultsFlag]).toEqual([childs, adults])
+  })
+
+  it.each([
+    ['step1', 'app.showUnsolvedProblem'],
+    ['step2', undefined],
+    ['step3', undefined],
+  ])('%s from the action sheet, with concerns that cannot be counted: step 1 opens, a later step says why it did not', async (choice, opened) => {
+    const s = await withConcerns(1, 1)
+    await s.rows('ALTER TABLE adults_concerns RENAME TO gone')
+    s.answer(choice)
+    await s.ctrl.showActionsheet(s.problem)
+    await s.settle()
+    expect(s.opened.map((o) => o.state)).toEqual(opened ? [opened] : [])
+    expect(s.shown.slice(1)).toEqual(opened ? [] : [{ kind: 'alert', title: "This problem's concerns could not be read.", message: 'Please try again.', buttons: ['OK'] }])
+    expect(s.logged).toEqual([expect.stringContaining('adults_concerns')])
   })
 
   it("judges a choice on the counts of the problem whose sheet is open, not the one opened before", async () => {

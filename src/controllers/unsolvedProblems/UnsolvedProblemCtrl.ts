@@ -3,6 +3,7 @@ import { emptyNameRecord, type ActiveChild, type UnsolvedProblem } from '../../f
 import type { ConcernCounts } from '../../factories/UnsolvedProblemFactory'
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
+import { tellConcernsNotRead, tellNotStored } from '../planB/failures'
 import { getRatingIcon, type RatingIcon } from '../planB/ratingIcons'
 import { moveItem as moveInList } from '../planB/reorder'
 import { goingToStep, lockedStep, routeRecordId, showStepLocked, STEP_SCREENS, stepLabel, type StepIndex } from '../planB/steps'
@@ -92,7 +93,7 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
     const description = state.newProblem.description
     if (!state.createSheetOpen || !list || child.id === undefined || inputFieldIsEmpty(description)) return
     const stored = await problems.insert({ description, unsolved_order: list.length, child_id: child.id })
-    if (!stored) return
+    if (!stored) return tellNotStored(services)
     if (skillId !== undefined) skills.check(skillId, child.id)
     state.newProblem.description = ''
     updateUnsolvedProblems()
@@ -117,7 +118,7 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
     // The position the list holds now: a move since the sheet opened is not written back.
     const shown = state.problems?.find((problem) => problem.id === copy.id)
     const stored = await problems.update({ id: copy.id, description: copy.description, unsolved_order: shown?.unsolved_order ?? copy.unsolved_order })
-    if (!stored) return
+    if (!stored) return tellNotStored(services)
     state.editSheetOpen = false
     updateUnsolvedProblems()
     record.view('Edit unsolved problem view')
@@ -152,24 +153,31 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
     if (yes) nav.go('app.showUnsolvedProblem', { unsolvedProblemId: problemId })
   }
 
-  /** Counts the problem's concerns; the latest sheet's counts are the ones kept on screen. */
+  /** Counts the problem's concerns, or undefined when they cannot be read; the latest sheet's counts are the ones kept on screen. */
   let countsAsked = 0
-  function countConcerns(problem: UnsolvedProblem): Promise<ConcernCounts> {
+  function countConcerns(problem: UnsolvedProblem): Promise<ConcernCounts | undefined> {
     const asked = ++countsAsked
     return new Promise((resolve) =>
-      problems.countConcerns(problem.id, (counts) => {
-        if (asked === countsAsked) {
-          state.childsFlag = counts.childs
-          state.adultsFlag = counts.adults
-        }
-        resolve(counts)
-      }),
+      problems.countConcerns(
+        problem.id,
+        (counts) => {
+          if (asked === countsAsked) {
+            state.childsFlag = counts.childs
+            state.adultsFlag = counts.adults
+          }
+          resolve(counts)
+        },
+        () => resolve(undefined),
+      ),
     )
   }
 
   // Judged on this problem's own counts, once they are in: a quick choice never uses another problem's.
-  async function goToStep(problem: UnsolvedProblem, step: StepIndex, counts: Promise<ConcernCounts>): Promise<void> {
-    const locked = step === 0 ? undefined : lockedStep(step, await counts)
+  async function goToStep(problem: UnsolvedProblem, step: StepIndex, counts: Promise<ConcernCounts | undefined>): Promise<void> {
+    if (step === 0) return nav.go(STEP_SCREENS[step], { unsolvedProblemId: problem.id })
+    const known = await counts
+    if (!known) return tellConcernsNotRead(services)
+    const locked = lockedStep(step, known)
     if (locked === undefined) return nav.go(STEP_SCREENS[step], { unsolvedProblemId: problem.id })
     await showStepLocked(services, locked, 'keyed')
   }

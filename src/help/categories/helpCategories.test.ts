@@ -95,7 +95,7 @@ describe('topics screen', () => {
     expect(ctrl.title()).toBe('My Child is too young to do ZEL')
     expect(ctrl.topics().map((topic) => topic.id)).toEqual(['1', '2'])
     s.services.lang.use('es')
-    expect(ctrl.title()).toBe('Mi hijo es demasiado pequeño para hacer ZEL')
+    expect(ctrl.title()).toBe('Mi hijo es demasiado pequeño para el modelo ZEL')
     expect(ctrl.topics()[0].description).toMatch(/^Audio: El Plan B/)
     expect(s.recorded).toEqual([])
   })

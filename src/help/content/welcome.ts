@@ -38,8 +38,8 @@ export const welcomeArticle: WelcomeArticle = {
       '.',
     ],
     [
-      'The model rests on a simple idea: children do well if they can. ',
-      'When a child is not doing well, it is not because they do not want to, but because something is getting in the way. ',
+      'The model rests on a simple idea: a child who is able to meet an expectation meets it. ',
+      'When a child falls short, it is not for lack of wanting to, but because something is getting in the way. ',
       'Challenging behaviour comes from lagging skills (such as flexibility, frustration tolerance and problem solving) and from unsolved problems, the specific expectations a child has difficulty meeting. ',
       'So the ZEL model is collaborative, because the child takes part in finding solutions, and proactive, because the problems are solved ahead of time rather than in the heat of the moment.',
     ],
@@ -69,7 +69,7 @@ export const welcomeArticle: WelcomeArticle = {
       question: 'What do challenging kids do when they are challenging?',
       answer: [
         [
-          'Some whine, pout, sulk or withdraw. Others cry, scream, swear, throw things or hit. ',
+          'It looks different in every child. One goes quiet, refuses or leaves the room; another shouts, says hurtful things, slams doors or lashes out. ',
           'The behaviour is simply how a child lets us know that an expectation is too hard to meet right now. ',
           'What a child does matters less than understanding why and when it happens, because that is where help can begin.',
         ],
@@ -79,7 +79,7 @@ export const welcomeArticle: WelcomeArticle = {
       question: 'So what should we be doing differently?',
       answer: [
         [
-          'Rewards and punishments can make a child want to do well, but most children already want to; they do not teach the missing skills or solve the problems behind the behaviour. ',
+          'Rewards and punishments can give a child a reason to try, but most children already want things to go well; they do not teach the missing skills or solve the problems behind the behaviour. ',
           'The ZEL model replaces them with Plan B: solving problems together with the child, ahead of time. Plan B has three ingredients:',
         ],
         [

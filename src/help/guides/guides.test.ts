@@ -48,7 +48,7 @@ describe('step guide content', () => {
     ])
     expect(step2helpsEs.map((section) => section.title)).toEqual([
       'ETAPA DE LA DEFINICIÓN DEL PROBLEMA | INGREDIENTE/OBJETIVO',
-      'PALABRAS | Consulta Inicial (observación neutral)',
+      'PALABRAS | Pregunta inicial (observación neutral)',
       'LO QUE USTED PIENSA',
       'USTED NO DEBE',
       'Ayuda sobre el tema',
@@ -66,7 +66,7 @@ describe('step guide content', () => {
       'Palabras ',
       'Lo que usted piensa',
       'Usted no debe',
-      'Consejos!',
+      '¡Consejos!',
       'Ayuda sobre el tema',
     ])
   })
@@ -141,6 +141,21 @@ describe('define-adult-concerns guide', () => {
     expect(titles(ctrl)).toEqual(['ETAPA DE LA DEFINICIÓN DEL PROBLEMA | INGREDIENTE/OBJETIVO'])
     ctrl.state.searchWord = 'salud'
     expect(titles(ctrl)).toEqual(['Ayuda sobre el tema'])
+  })
+
+  // The English counterparts count for the handed-over text alone; "!" keeps exactly the sections that do not hold the rest.
+  it.each([
+    ['an English word typed', undefined, 'help', []],
+    ['another English text typed after a hand-over', 'help', 'Help Topics', []],
+    ['"!" typed', undefined, '!ayuda', [0, 1, 2, 3]],
+    ['"!" typed after a hand-over', 'help', '!ayuda', [0, 1, 2, 3]],
+    ['"!" of an English word', 'help', '!help', [0, 1, 2, 3, 4]],
+    ['handed over, then typed again', 'help', 'help', [4]],
+  ])('in Spanish, %s keeps the sections it must', async (_, handedOver, typed, kept) => {
+    const s = await services({ language: 'es' })
+    const ctrl = createPlanBHelpCtrl(s.services, handedOver)
+    ctrl.state.searchWord = typed
+    expect(titles(ctrl)).toEqual(kept.map((i) => step2helpsEs[i].title))
   })
 
   it('toggles one section at a time; a titled topic closes its section; the audio topic opens in the panel', async () => {

@@ -22,14 +22,17 @@ export function createPlanBHelpCtrl(services: Services, searchWord?: unknown, br
   }
   searchInit()
 
-  // The main help searches the English guide, so a Spanish section also passes when its English
-  // counterpart does: a hit found there always leads to its section here.
+  // The main help searches the English guide, so while the Spanish guide shows the text handed over
+  // from there, a section also passes when its English counterpart holds it: a hit found there always
+  // leads to its section here. A text typed here, or one that keeps what does not match, is searched
+  // in the shown language alone.
+  const handedOver = typeof searchWord === 'string' ? searchWord : ''
   const shownSections = (): DefineGuideSection[] => {
+    const text = state.searchWord
     const spanish = lang.current.value === 'es'
     const list = spanish ? step2helpsEs : step2helpsEn
-    return list.filter(
-      (section, i) => passesListSearch(section, state.searchWord) || (spanish && passesListSearch(step2helpsEn[i], state.searchWord)),
-    )
+    const alsoEnglish = spanish && text !== '' && text === handedOver && !text.startsWith('!')
+    return list.filter((section, i) => passesListSearch(section, text) || (alsoEnglish && passesListSearch(step2helpsEn[i], text)))
   }
 
   async function openTopic(topic: DefineGuideTopic, section: DefineGuideSection): Promise<void> {

@@ -1,7 +1,17 @@
 import { RE2JS } from 're2js'
+import { searchForm } from '../searchForm'
 import type { HelpIndex, SearchResults } from './helpIndexTypes'
 
 export const noResults = (): SearchResults => ({ step1: [], step2: [], step3: [], faq: [] })
+
+// Bounds on what one keystroke may cost. Compiling grows with the text times its counted repeats
+// (`[^z]{0,999}` alone is 2000 instructions), and matching with the compiled size, so a text past
+// either bound finds nothing, as a text that is no pattern does; the first bound is checked before
+// compiling. Words, phrases and the usual patterns stay far inside both.
+const largestEstimate = 20_000
+const largestProgram = 2000
+const repeatEstimate = (text: string): number =>
+  text.length * (1 + [...text.matchAll(/\{(\d+)(?:,(\d*))?\}/g)].reduce((sum, [, least, most]) => sum + Number(most || least), 0))
 
 /**
  * The typed text as a regular expression, letter case ignored, or undefined when it is none.
@@ -11,9 +21,11 @@ export const noResults = (): SearchResults => ({ step1: [], step2: [], step3: []
  * that would turn `\S` into `\s`.
  */
 export function helpPattern(searchText: string): ((text: string) => boolean) | undefined {
+  if (repeatEstimate(searchText) > largestEstimate) return undefined
   try {
-    const pattern = RE2JS.compile(searchText, RE2JS.CASE_INSENSITIVE)
-    return (text) => pattern.matcher(text).find()
+    const pattern = RE2JS.compile(searchForm(searchText), RE2JS.CASE_INSENSITIVE)
+    if (pattern.programSize() > largestProgram) return undefined
+    return (text) => pattern.matcher(searchForm(text)).find()
   } catch {
     return undefined
   }

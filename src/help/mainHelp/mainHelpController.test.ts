@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { screenAddresses, type StateName } from '../../ports/screens'
 import { testServices } from '../../testing/testServices'
 import { HelpInformationFactory as index } from './HelpInformationFactory'
+import { searchHelp } from './helpSearch'
 import { createMainHelpController } from './mainHelpController'
 
 async function hub(built?: StateName[]) {
@@ -37,6 +38,19 @@ describe('main help search', () => {
     expect(logged).toEqual([])
   })
 
+  // Patterns that would cost seconds to compile or to run on each keystroke count as none; inside the bounds, counted repeats still work.
+  it.each([
+    ['600 wide repeats', '[^z]{0,999}'.repeat(600), [0, 0, 0, 0]],
+    ['two wide repeats', '[^z]{0,999}'.repeat(2), [0, 0, 0, 0]],
+    ['a long group repeated', '(' + 'x'.repeat(80) + '|.){0,999}', [0, 0, 0, 0]],
+    ['one wide repeat', '[^z]{0,999}', [16, 5, 13, 19]],
+    ['a short count', 'dril{2}ing \\(video\\)', [1, 0, 0, 0]],
+  ])('%s: the results it must', async (_, text, expected) => {
+    const { ctrl } = await hub()
+    ctrl.state.searchWord = text
+    expect(counts(ctrl)).toEqual(expected)
+  })
+
   it('gives exactly the "Help Topics" row for help, with an empty second line', async () => {
     const { ctrl } = await hub()
     ctrl.state.searchWord = 'help'
@@ -54,6 +68,17 @@ describe('main help search', () => {
     ])
     ctrl.state.searchWord = 'DR.LLING'
     expect(ctrl.searchResults.value).toEqual(drilling)
+  })
+
+  it('finds the same entries with straight or curly apostrophes and with an accent typed as its own mark', async () => {
+    const { ctrl } = await hub()
+    ctrl.state.searchWord = "child's concern"
+    const straight = ctrl.searchResults.value
+    expect(straight.step1.map((result) => result.description)).toContain('Audio: Drilling for the child’s concern')
+    ctrl.state.searchWord = 'child’s concern'
+    expect(ctrl.searchResults.value).toEqual(straight)
+    ctrl.state.searchWord = 'e\u0301'
+    expect(ctrl.searchResults.value).toEqual(searchHelp(index, 'é'))
   })
 
   it('matches the pattern as typed: \\D is not lower-cased into \\d', async () => {

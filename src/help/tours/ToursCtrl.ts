@@ -32,11 +32,11 @@ function tourSlides(nav: Navigation, slideCount: number) {
 
 export type TourSlidesCtrl = ReturnType<typeof tourSlides>
 
-/** The list of tours; a kept screen, built once while it stays in the history. */
+/** The list of tours; a kept screen, built again only when it is opened as a new root. */
 export function createToursCtrl({ nav, record }: Services) {
-  record.view('App Tutorial view')
   return {
     openTour: (tour: Extract<StateName, 'app.unsolvedTour' | 'app.helpTour'>): void => nav.go(tour),
+    enter: (): void => record.view('App Tutorial view'),
   }
 }
 

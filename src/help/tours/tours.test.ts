@@ -12,9 +12,10 @@ const buttons = (tour: Tour) => [
 ]
 
 describe('tours', () => {
-  it('the list records "App Tutorial view" once when built and opens each tour', async () => {
+  it('the list records "App Tutorial view" once when entered and opens each tour', async () => {
     const s = await testServices()
     const list = createToursCtrl(s.services)
+    list.enter()
     list.openTour('app.unsolvedTour')
     list.openTour('app.helpTour')
     expect(s.opened.map((o) => o.state)).toEqual(['app.unsolvedTour', 'app.helpTour'])

@@ -1,6 +1,6 @@
 import type { ChildDownloadWrites } from '../../../factories/ChildDownloadWrites'
 import type { Api } from '../../../remote/api'
-import type { Reply } from '../../../remote/http'
+import type { Failure, Reply } from '../../../remote/http'
 import type { ServiceProblem, ServiceSolution } from '../../../remote/wire'
 
 /** Writes a reply's elements one at a time, in the reply's order; a failed request writes nothing. */
@@ -13,6 +13,8 @@ async function writeEach<T>(reply: Reply<T[]>, write: (element: T) => Promise<bo
 export interface DownloadSteps {
   /** After the child's name is written. */
   childWritten(): void
+  /** When the child's own download brings nothing, so nothing of it was there to bring back. */
+  childFailed(failure: Failure): void
   /** After the problems are written. */
   problemsWritten(): void
 }
@@ -36,7 +38,7 @@ export function createChildDownload({ api, writes }: { api: Api; writes: ChildDo
     const downloads = [
       (async () => {
         const reply = await api.downloadChild(childId)
-        if (!reply.ok) return
+        if (!reply.ok) return after.childFailed(reply.failure)
         await writes.child(childId, reply.body)
         after.childWritten()
       })(),

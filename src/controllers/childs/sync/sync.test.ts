@@ -248,6 +248,24 @@ describe('download', () => {
     expect(device.shown.filter((d) => d.kind === 'alert').map((d) => [d.title, d.message])).toEqual([[' Success!', "Child's unsovled problems downloaded"]])
   })
 
+  it('for a child the service has no copy of, says so rather than "Success!", keeps the sheet open and changes nothing', async () => {
+    // Mia was made again by hand on a new phone, and never uploaded from it.
+    const { device } = await loggedInDevice(service.url)
+    const { child, sync } = await screenWith(device)
+    await addRecords(device, child('Mia').id)
+    const before = await childRecords(device, child('Mia').id)
+    sync.showSyncModal(child('Mia'))
+    device.shown.length = 0
+    device.answer(true)
+    await sync.downloadData()
+    await device.settle()
+    expect(device.shown.filter((d) => d.kind === 'alert').map((d) => [d.title, d.message])).toEqual([
+      ['Nothing to download', 'The service holds no copy of this child. Upload it first, and a download can then bring it back.'],
+    ])
+    expect(sync.state.open).toBe(true)
+    expect(await childRecords(device, child('Mia').id)).toEqual(before)
+  })
+
   it('on another device changes only the child downloaded, even where its ids name records of another child there', async () => {
     const first = await loggedInDevice(service.url)
     await uploaded(first.device)

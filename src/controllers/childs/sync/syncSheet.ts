@@ -5,6 +5,7 @@ import type { Child } from '../../../factories/records'
 import type { Remote } from '../../../remote/remote'
 import type { Services } from '../../../ports/services'
 import { showAlert, type AlertTexts } from '../../../ui/dialogs'
+import { downloadFailure } from '../../login/accountFailures'
 import { submitOnce } from '../../submitOnce'
 import { createChildDownload } from './childDownload'
 import { createChildUpload } from './childUpload'
@@ -49,12 +50,24 @@ export function createSyncSheet(
       okText: text.Yes,
     })
     if (!yes) return
+    // The problems' success waits for the child's answer: for a child the service never had, its
+    // problem list comes back empty, and "Success!" would tell of a download that brought nothing.
+    let childAnswered: (found: boolean) => void = () => {}
+    const childFound = new Promise<boolean>((resolve) => (childAnswered = resolve))
     await download.downloadData(child.id, {
       childWritten() {
+        childAnswered(true)
         childrenChanged()
         state.open = false
       },
-      problemsWritten: () => void showAlert(dialogs, lang, PROBLEMS_DOWNLOADED),
+      childFailed(failure) {
+        childAnswered(false)
+        void showAlert(dialogs, lang, downloadFailure(failure))
+      },
+      problemsWritten: () =>
+        void childFound.then((found) => {
+          if (found) void showAlert(dialogs, lang, PROBLEMS_DOWNLOADED)
+        }),
     })
   })
 

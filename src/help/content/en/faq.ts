@@ -20,12 +20,12 @@ export const challengingKidsQuestions: FaqEntry[] = [
   {
     question: 'What do challenging children do when they are challenging?',
     answer:
-      'Some whine, sulk, refuse or withdraw; others cry, scream, swear, throw things or hit. The behaviour is the way a child shows that an expectation is too hard to meet right now. What a child does matters less than when and why it happens, because the unsolved problem behind the behaviour is where help can begin.',
+      'It looks different in every child: one goes quiet, refuses or leaves the room; another shouts, says hurtful things, slams doors or lashes out. The behaviour is the way a child shows that an expectation is too hard to meet right now. What a child does matters less than when and why it happens, because the unsolved problem behind the behaviour is where help can begin.',
   },
   {
     question: 'What should adults be doing differently?',
     answer:
-      'Rewards and punishments give a child a reason to do well, but most children already want to do well; they do not teach the missing skills or solve the problems that set off the behaviour. The ZEL model asks adults to identify the lagging skills and unsolved problems with the KORVI and then to solve those problems together with the child, ahead of time, through the three steps of Plan B. Solving problems this way builds the skills the child was lacking and strengthens the relationship between you.',
+      'Rewards and punishments give a child a reason to try, but most children already want things to go well; they do not teach the missing skills or solve the problems that set off the behaviour. The ZEL model asks adults to identify the lagging skills and unsolved problems with the KORVI and then to solve those problems together with the child, ahead of time, through the three steps of Plan B. Solving problems this way builds the skills the child was lacking and strengthens the relationship between you.',
   },
   {
     question: 'Where can I learn more about the model?',
@@ -43,7 +43,7 @@ export const modelQuestions: FaqEntry[] = [
   {
     question: 'What is the main idea of the ZEL model?',
     answer:
-      'Children do well if they can. When a child is not doing well, something is getting in the way, and in the ZEL model that something is a lagging skill meeting an unsolved problem. The adult’s job is to find out what is getting in the way and to remove it together with the child, instead of trying to make the child want to do better.',
+      'A child who is able to meet an expectation meets it. When a child keeps falling short, something is getting in the way, and in the ZEL model that something is a lagging skill meeting an unsolved problem. The adult’s job is to find out what is getting in the way and to remove it together with the child, instead of trying to make the child want to do better.',
   },
   {
     question: 'Is there research behind the model?',

@@ -16,7 +16,7 @@ export const helpIndexQuestions: FaqEntry[] = [
   {
     question: 'How does challenging behaviour show itself?',
     answer:
-      'In many ways, from sulking, refusing and withdrawing to crying, screaming, swearing, throwing things or hitting. Whatever form it takes, it signals an expectation the child cannot meet yet, and the unsolved problem behind it matters more than the behaviour itself.',
+      'In as many ways as there are children, from going quiet or walking away to shouting, slamming doors or lashing out. Whatever form it takes, it signals an expectation the child cannot meet yet, and the unsolved problem behind it matters more than the behaviour itself.',
   },
   {
     question: 'What should change in the way adults respond?',
@@ -36,7 +36,7 @@ export const helpIndexQuestions: FaqEntry[] = [
   {
     question: 'What is the central idea of the model?',
     answer:
-      'Children do well if they can. When a child does not, a lagging skill is meeting an unsolved problem, and the adult’s task is to remove that obstacle together with the child rather than to increase the child’s motivation.',
+      'A child who is able to meet an expectation meets it. When a child does not, a lagging skill is meeting an unsolved problem, and the adult’s task is to remove that obstacle together with the child rather than to increase the child’s motivation.',
   },
   {
     question: 'Has the model been studied?',

@@ -12,7 +12,7 @@ export const step2helpsEs: DefineGuideSection[] = [
     ],
   },
   {
-    title: 'PALABRAS | Consulta Inicial (observación neutral)',
+    title: 'PALABRAS | Pregunta inicial (observación neutral)',
     topics: [{ content: '“Lo que pasa es que ____________.”\no\n“Lo que me preocupa es ____________.”' }],
   },
   {

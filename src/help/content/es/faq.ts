@@ -10,17 +10,17 @@ export const challengingKidsQuestionsEs: FaqEntry[] = [
   {
     question: '¿Cuándo son desafiantes los niños desafiantes?',
     answer:
-      'Cuando una expectativa supera sus habilidades. Esos momentos son mucho más previsibles de lo que parecen: se repiten una y otra vez en torno a los mismos problemas no resueltos, como levantarse por la mañana, empezar los deberes, apagar una pantalla o compartir con un hermano o una hermana. Como los problemas son previsibles, usted puede anotarlos y trabajar en ellos antes de que llegue el próximo momento difícil.',
+      'Cuando una expectativa supera sus habilidades. Esos momentos son mucho más previsibles de lo que parecen: se repiten una y otra vez en torno a los mismos problemas no resueltos, como levantarse por la mañana, empezar la tarea, apagar una pantalla o compartir con un hermano o una hermana. Como los problemas son previsibles, usted puede anotarlos y trabajar en ellos antes de que llegue el próximo momento difícil.',
   },
   {
     question: '¿Qué hacen los niños desafiantes cuando son desafiantes?',
     answer:
-      'Algunos se quejan, se enfurruñan, se niegan o se aíslan; otros lloran, gritan, dicen palabrotas, tiran cosas o pegan. La conducta es la forma en que un niño muestra que una expectativa es demasiado difícil de cumplir en ese momento. Lo que hace el niño importa menos que cuándo y por qué ocurre, porque el problema no resuelto que hay detrás de la conducta es el punto donde puede empezar la ayuda.',
+      'Cada niño lo muestra a su manera: uno se queda callado, se niega o se va de la habitación; otro grita, dice cosas hirientes, da portazos o pega. La conducta es la forma en que un niño muestra que una expectativa es demasiado difícil de cumplir en ese momento. Lo que hace el niño importa menos que cuándo y por qué ocurre, porque el problema no resuelto que hay detrás de la conducta es el punto donde puede empezar la ayuda.',
   },
   {
     question: '¿Qué deberían hacer de otra manera los adultos?',
     answer:
-      'Los premios y los castigos le dan al niño un motivo para portarse bien, pero la mayoría de los niños ya quieren portarse bien; no enseñan las habilidades que faltan ni resuelven los problemas que desatan la conducta. El modelo ZEL pide a los adultos que identifiquen las habilidades rezagadas y los problemas no resueltos con el KORVI y que después resuelvan esos problemas junto con el niño, con antelación, mediante las tres etapas del Plan B. Resolver los problemas así desarrolla las habilidades que le faltaban al niño y fortalece la relación entre ustedes.',
+      'Los premios y los castigos le dan al niño un motivo para esforzarse, pero la mayoría de los niños ya quieren que les vaya bien; no enseñan las habilidades que faltan ni resuelven los problemas que desatan la conducta. El modelo ZEL pide a los adultos que identifiquen las habilidades rezagadas y los problemas no resueltos con el KORVI y que después resuelvan esos problemas junto con el niño, con anticipación, mediante las tres etapas del Plan B. Resolver los problemas así desarrolla las habilidades que le faltaban al niño y fortalece la relación entre ustedes.',
   },
   {
     question: '¿Dónde puedo aprender más sobre el modelo?',
@@ -38,7 +38,7 @@ export const modelQuestionsEs: FaqEntry[] = [
   {
     question: '¿Cuál es la idea principal del modelo ZEL?',
     answer:
-      'Los niños se portan bien si pueden. Cuando a un niño no le va bien, algo se lo impide, y en el modelo ZEL ese algo es una habilidad rezagada que se encuentra con un problema no resuelto. La tarea del adulto es averiguar qué se lo impide y eliminarlo junto con el niño, en lugar de intentar que el niño quiera hacerlo mejor.',
+      'Cuando un niño puede cumplir con lo que se espera de él, lo cumple. Si no lo logra, algo se lo impide, y en el modelo ZEL ese algo es una habilidad rezagada que se encuentra con un problema no resuelto. La tarea del adulto es averiguar qué se lo impide y eliminarlo junto con el niño, en lugar de intentar que el niño quiera hacerlo mejor.',
   },
   {
     question: '¿Hay investigaciones que respalden el modelo?',
@@ -61,9 +61,9 @@ export const modelQuestionsEs: FaqEntry[] = [
       'Les pide que vean la conducta desafiante como una señal de habilidades rezagadas y problemas no resueltos, que identifiquen esos problemas con el KORVI y que dediquen tiempo a resolverlos con el alumno, uno por uno, fuera del momento difícil. Los maestros no tienen que convertirse en terapeutas; necesitan unos minutos tranquilos con el alumno y las tres etapas del Plan B.',
   },
   {
-    question: '¿Se puede usar el modelo con un niño que toma medicación?',
+    question: '¿Se puede usar el modelo con un niño que toma medicamentos?',
     answer:
-      'Sí. La medicación puede hacer que algunas habilidades resulten más fáciles de usar, por ejemplo al ayudar a un niño a concentrarse o a mantener la calma, pero no resuelve sus problemas no resueltos ni le enseña habilidades. El modelo puede usarse junto con cualquier tratamiento que haya elegido el médico del niño; las decisiones sobre la medicación siguen en manos de la familia y del médico.',
+      'Sí. Los medicamentos pueden hacer que algunas habilidades resulten más fáciles de usar, por ejemplo al ayudar a un niño a concentrarse o a mantener la calma, pero no resuelve sus problemas no resueltos ni le enseña habilidades. El modelo puede usarse junto con cualquier tratamiento que haya elegido el médico del niño; las decisiones sobre los medicamentos siguen en manos de la familia y del médico.',
   },
   {
     question: '¿El modelo entrena las habilidades directamente, como los programas de entrenamiento de habilidades?',
@@ -83,7 +83,7 @@ export const modelQuestionsEs: FaqEntry[] = [
   {
     question: '¿El modelo funciona con niños que viven en la pobreza?',
     answer:
-      'Sí. La pobreza puede añadir estrés y problemas no resueltos a la vida de un niño, pero sus habilidades y sus problemas pueden identificarse y trabajarse de la misma manera. El modelo no necesita materiales especiales ni pagos; necesita un adulto dispuesto a escuchar y a resolver problemas en equipo.',
+      'Sí. La pobreza puede agregar estrés y problemas no resueltos a la vida de un niño, pero sus habilidades y sus problemas pueden identificarse y trabajarse de la misma manera. El modelo no necesita materiales especiales ni pagos; necesita un adulto dispuesto a escuchar y a resolver problemas en equipo.',
   },
   {
     question: '¿El modelo es adecuado para familias de todas las culturas?',
@@ -111,7 +111,7 @@ export const plansQuestionsEs: FaqEntry[] = [
   {
     question: '¿Puedo seguir poniendo límites si uso el Plan B?',
     answer:
-      'Sí. El Plan B es una forma de poner límites, no de renunciar a ellos. Su inquietud es el límite, y en la etapa de la definición del problema usted la expresa con claridad; la solución que acuerden tiene que atenderla. Lo que cambia es que el niño ayuda a decidir cómo se respetará el límite.',
+      'Sí. El Plan B es una forma de poner límites, no de renunciar a ellos. Su inquietud es el límite, y en la Etapa de la Definición del problema usted la expresa con claridad; la solución que acuerden tiene que atenderla. Lo que cambia es que el niño ayuda a decidir cómo se respetará el límite.',
   },
   {
     question: '¿Perderé mi autoridad como padre, madre o maestro?',
@@ -126,17 +126,17 @@ export const plansQuestionsEs: FaqEntry[] = [
   {
     question: '¿Cuánto dura una conversación del Plan B?',
     answer:
-      'Desde unos minutos hasta media hora, y algunos problemas necesitan más de una conversación. La etapa de la empatía suele ser la más larga, porque lleva tiempo entender bien la inquietud del niño. Está bien detenerse y volver al problema otro día; las notas de esta aplicación le permiten retomarlo donde lo dejó.',
+      'Desde unos minutos hasta media hora, y algunos problemas necesitan más de una conversación. La Etapa de la Empatía suele ser la más larga, porque lleva tiempo entender bien la inquietud del niño. Está bien detenerse y volver al problema otro día; las notas de esta aplicación le permiten retomarlo donde lo dejó.',
   },
   {
-    question: '¿Por qué el Plan B debe hacerse con antelación y no en el momento?',
+    question: '¿Por qué el Plan B debe hacerse con anticipación y no en el momento?',
     answer:
       'Porque en el calor del momento ni usted ni el niño piensan con claridad, y una conversación que empieza entonces suele convertirse en una discusión. Los problemas no resueltos son previsibles, así que puede plantear uno en un momento de calma, antes de que vuelva a surgir. La tarjeta del calor del momento de la ayuda está pensada para las veces en que el problema le toma por sorpresa.',
   },
   {
     question: '¿Y si la solución que acordamos no funciona?',
     answer:
-      'Entonces ha aprendido algo sobre el problema, y es el momento de otra conversación del Plan B. Lo más frecuente es que la primera solución no fuera tan realista ni tan satisfactoria como parecía, o que hubiera una inquietud que aún no había salido. Vuelva a la etapa de la empatía, averigüe qué lo impidió y busquen juntos una solución mejor; calificar cada solución en esta aplicación muestra cuáles han funcionado.',
+      'Entonces ha aprendido algo sobre el problema, y es el momento de otra conversación del Plan B. Lo más frecuente es que la primera solución no fuera tan realista ni tan satisfactoria como parecía, o que hubiera una inquietud que aún no había salido. Vuelva a la Etapa de la Empatía, averigüe qué lo impidió y busquen juntos una solución mejor; calificar cada solución en esta aplicación muestra cuáles han funcionado.',
   },
   {
     question: '¿Y si el niño no cumple la solución?',
@@ -144,14 +144,14 @@ export const plansQuestionsEs: FaqEntry[] = [
       'Un niño que no cumple la solución le está diciendo que no era realista para él o que algo nuevo se lo impide. No es un motivo para castigarlo ni para volver al Plan A. Vuelva a plantear el problema, pregunte qué hizo difícil mantener la solución y cámbienla, y compruebe que usted cumplió su parte del acuerdo.',
   },
   {
-    question: '¿Y si el niño no dice nada en la etapa de la empatía?',
+    question: '¿Y si el niño no dice nada en la Etapa de la Empatía?',
     answer:
-      'El silencio suele significar que el niño está pensando, que todavía no confía en el rumbo de la conversación o que no tiene las palabras. Dele tiempo, mantenga neutral su observación y deje claro que el niño no está en problemas. También puede ofrecerle suposiciones, por ejemplo si le resulta difícil por el ruido o por la hora, y dejar que el niño diga si acierta; la ayuda de la etapa de la empatía ofrece más maneras de empezar.',
+      'El silencio suele significar que el niño está pensando, que todavía no confía en el rumbo de la conversación o que no tiene las palabras. Dele tiempo, mantenga neutral su observación y deje claro que no lo va a regañar. También puede ofrecerle suposiciones, por ejemplo si le resulta difícil por el ruido o por la hora, y dejar que el niño diga si acierta; la ayuda de la Etapa de la Empatía ofrece más maneras de empezar.',
   },
   {
-    question: '¿Y si el niño sigue respondiendo «no sé»?',
+    question: '¿Y si el niño sigue respondiendo “no sé”?',
     answer:
-      'El «no sé» suele ser sincero: a muchos niños nunca les han preguntado por sus inquietudes y necesitan tiempo para encontrarlas. Asegúrele que no hay prisa, dele un ejemplo concreto de una vez en que surgió el problema y pregúntele qué estaba pasando entonces. Si no sale nada, deje el tema con amabilidad y vuelva a intentarlo otro día.',
+      'El “no sé” suele ser sincero: a muchos niños nunca les han preguntado por sus inquietudes y necesitan tiempo para encontrarlas. Asegúrele que no hay prisa, dele un ejemplo concreto de una vez en que surgió el problema y pregúntele qué estaba pasando entonces. Si no sale nada, deje el tema con amabilidad y vuelva a intentarlo otro día.',
   },
   {
     question: '¿Y si no estoy de acuerdo con la inquietud del niño?',
@@ -161,7 +161,7 @@ export const plansQuestionsEs: FaqEntry[] = [
   {
     question: '¿Cómo expreso mi inquietud sin sermonear?',
     answer:
-      'Sea breve y diga cómo afecta el problema al niño o a otras personas, por ejemplo que el niño se está perdiendo lo que aprende o que alguien puede salir lastimado. Empiece con palabras como «La cuestión es que» o «Lo que me preocupa es» y deténgase después de una o dos frases. La etapa de la definición del problema no es el lugar para soluciones ni advertencias; esas llegan en la etapa de la invitación.',
+      'Sea breve y diga cómo afecta el problema al niño o a otras personas, por ejemplo que el niño se está perdiendo lo que aprende o que alguien puede salir lastimado. Empiece con palabras como “Lo que pasa es que” o “Lo que me preocupa es” y deténgase después de una o dos frases. La Etapa de la Definición del problema no es el lugar para soluciones ni advertencias; esas llegan en la Etapa de la Invitación.',
   },
   {
     question: '¿Y si mi única inquietud es que esas son las reglas?',
@@ -176,7 +176,7 @@ export const plansQuestionsEs: FaqEntry[] = [
   {
     question: '¿Y si ya sé cuál debería ser la solución?',
     answer:
-      'Entonces está usando el Plan A, aunque lo pida con amabilidad. El sentido de la etapa de la invitación es que el niño participe en la búsqueda de la solución, que es como crecen sus habilidades y por lo que es más probable que la solución se cumpla. Usted también puede proponer ideas, pero dele al niño la primera oportunidad y manténgase abierto a soluciones que no se le habían ocurrido.',
+      'Entonces está usando el Plan A, aunque lo pida con amabilidad. El sentido de la Etapa de la Invitación es que el niño participe en la búsqueda de la solución, que es como crecen sus habilidades y por lo que es más probable que la solución se cumpla. Usted también puede proponer ideas, pero dele al niño la primera oportunidad y manténgase abierto a soluciones que no se le habían ocurrido.',
   },
   {
     question: '¿Con qué problema no resuelto deberíamos empezar?',
@@ -186,7 +186,7 @@ export const plansQuestionsEs: FaqEntry[] = [
   {
     question: '¿Se puede usar el Plan B con niños pequeños?',
     answer:
-      'Sí, con algunos cambios. Los niños pequeños y los niños con un lenguaje limitado pueden necesitar imágenes, opciones que señalar o preguntas muy cortas, y puede que el adulto tenga que hacer más suposiciones en la etapa de la empatía. Muchos niños pueden participar en la resolución de problemas antes de lo que los adultos esperan, y hasta una pequeña participación en la solución hace más probable que se cumpla.',
+      'Sí, con algunos cambios. Los niños pequeños y los niños con un lenguaje limitado pueden necesitar imágenes, opciones que señalar o preguntas muy cortas, y puede que el adulto tenga que hacer más suposiciones en la Etapa de la Empatía. Muchos niños pueden participar en la resolución de problemas antes de lo que los adultos esperan, y hasta una pequeña participación en la solución hace más probable que se cumpla.',
   },
   {
     question: '¿Y si el Plan B no parece ayudar a mi hijo?',
@@ -227,7 +227,7 @@ export const policiesAndPracticesQuestionsEs: FaqEntry[] = [
   {
     question: '¿Cómo encaja el modelo con la política de disciplina de una escuela?',
     answer:
-      'La mayoría de las políticas de disciplina se basan en consecuencias iguales para todos los alumnos, mientras que el modelo se fija en las habilidades rezagadas y los problemas no resueltos de cada uno. Las escuelas que adoptan el modelo mantienen expectativas claras y normas de seguridad, pero añaden un paso antes de cualquier consecuencia: averiguar qué lo impidió y resolverlo con el alumno. Con el tiempo, muchas escuelas descubren que necesitan muchas menos suspensiones y castigos.',
+      'La mayoría de las políticas de disciplina se basan en consecuencias iguales para todos los alumnos, mientras que el modelo se fija en las habilidades rezagadas y los problemas no resueltos de cada uno. Las escuelas que adoptan el modelo mantienen expectativas claras y normas de seguridad, pero agregan un paso antes de cualquier consecuencia: averiguar qué lo impidió y resolverlo con el alumno. Con el tiempo, muchas escuelas descubren que necesitan muchas menos suspensiones y castigos.',
   },
   {
     question: '¿Puede el modelo convivir con las tablas de premios y los sistemas de puntos?',

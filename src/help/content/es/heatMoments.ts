@@ -7,7 +7,7 @@ export const heatMomentsEs: HeatMomentEntry[] = [
     title: 'Plan B de emergencia',
     topics: [
       { content: '“Veo que ____________ te está costando mucho ahora mismo. ¿Qué pasa?”' },
-      { content: 'No estás en problemas.\nNo te voy a decir lo que tienes que hacer.\nSolo quiero entender.' },
+      { content: 'No te voy a regañar.\nNo te voy a decir lo que tienes que hacer.\nSolo quiero entender.' },
     ],
   },
   { title: 'Audio, 14 de marzo de 2019: Mantener la calma en el calor del momento', url: links.episodes.heatOfTheMoment },

@@ -14,7 +14,7 @@ export const helpCategoriesStep1Es: HelpCategory[] = [
       {
         name: 'topic_01',
         description:
-          'Revise el momento elegido. El Plan B funciona mejor cuando se planifica con antelación, en un momento tranquilo, y no en el calor del momento: un niño que sigue alterado no puede pensar en el problema con usted.',
+          'Revise el momento elegido. El Plan B funciona mejor cuando se planifica con anticipación, en un momento tranquilo, y no en el calor del momento: un niño que sigue alterado no puede pensar en el problema con usted.',
         id: '1',
       },
       {
@@ -37,12 +37,12 @@ export const helpCategoriesStep1Es: HelpCategory[] = [
       {
         name: 'topic_04',
         description:
-          'Haga concreto el problema no resuelto. “Empezar la tarea de matemáticas después de cenar” es más fácil de hablar que “la escuela” o “tu actitud”. Si hay varias expectativas juntas, tómelas de una en una.',
+          'Describa el problema no resuelto con precisión. “Empezar la tarea de matemáticas después de cenar” es más fácil de hablar que “la escuela” o “tu actitud”. Si hay varias expectativas juntas, tómelas de una en una.',
         id: '4',
       },
       {
         name: 'topic_05',
-        description: 'Si el niño sigue sin hablar, ofrézcale una suposición prudente sobre lo que podría estar estorbando.',
+        description: 'Si el niño sigue sin hablar, ofrézcale con cuidado una suposición sobre lo que podría estar impidiéndoselo.',
         id: '5',
         title: 'help_category_01topic_05',
         contents: [
@@ -57,7 +57,7 @@ export const helpCategoriesStep1Es: HelpCategory[] = [
       {
         name: 'topic_06',
         description:
-          'Puede que el niño aún no confíe en que esta conversación es distinta. Si antes hablar le trajo sermones o castigos, dígalo con claridad: “No estás en problemas. No te voy a decir lo que tienes que hacer. Solo quiero entender.”',
+          'Puede que el niño aún no confíe en que esta conversación es distinta. Si antes hablar le trajo sermones o castigos, dígalo con claridad: “No te voy a regañar. No te voy a decir lo que tienes que hacer. Solo quiero entender.”',
         id: '6',
       },
       {
@@ -75,7 +75,7 @@ export const helpCategoriesStep1Es: HelpCategory[] = [
       },
       {
         name: 'topic_09',
-        description: 'Audio: Hablar uno al lado del otro, en el coche, de paseo o dibujando juntos',
+        description: 'Audio: Hablar uno al lado del otro, en el auto, de paseo o dibujando juntos',
         id: '9',
         link: audio.sideBySide,
       },
@@ -83,7 +83,7 @@ export const helpCategoriesStep1Es: HelpCategory[] = [
   },
   {
     name: 'help_category_02',
-    description: 'Mi hijo es demasiado pequeño para hacer ZEL: el Plan B con niños pequeños y con niños que tienen pocas palabras',
+    description: 'Mi hijo es demasiado pequeño para el modelo ZEL: el Plan B con niños pequeños y con niños que tienen pocas palabras',
     image: 'category_2.svg',
     id: 2,
     topics: [
@@ -183,7 +183,7 @@ export const helpCategoriesStep1Es: HelpCategory[] = [
           {
             name: 'content_02',
             description:
-              'El Paso 1 termina cuando usted entiende la inquietud del niño, o sus inquietudes, lo bastante bien como para explicárselas a otra persona, y el niño está de acuerdo en que las ha entendido bien. Entonces pase a compartir su propia inquietud en la Etapa de la Definición del problema.',
+              'La Etapa de la Empatía termina cuando usted entiende la inquietud del niño, o sus inquietudes, lo bastante bien como para explicárselas a otra persona, y el niño está de acuerdo en que las ha entendido bien. Entonces pase a compartir su propia inquietud en la Etapa de la Definición del problema.',
             id: '2',
           },
         ],

@@ -39,7 +39,7 @@ export const helpCategoriesInvitationEs: InvitationGuideSection[] = [
     ],
   },
   {
-    description: 'Consejos!',
+    description: '¡Consejos!',
     topics: [
       { description: 'Dele al niño la primera oportunidad de proponer una solución; así le muestra que confía en sus ideas.' },
       { description: 'Si una solución atiende solo una inquietud, dígalo y sigan buscando: “Eso te funcionaría a ti, pero todavía no resuelve mi inquietud. Sigamos pensando.”' },
