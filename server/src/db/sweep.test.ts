@@ -1,9 +1,10 @@
-import { statSync } from 'node:fs'
+import { mkdtempSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { sql } from 'kysely'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createService } from '../service'
-import { freshDatabase, testConfig, type TestDatabase } from '../testing/testDatabase'
+import { testConfig } from '../testing/testDatabase'
 import { serviceUnderTest, type ServiceUnderTest } from '../testing/serviceClient'
 import { sweepExpired } from './sweep'
 
@@ -57,12 +58,13 @@ describe('expired rows', () => {
 })
 
 describe('the SQLite file', () => {
-  let database: TestDatabase
-  afterEach(() => database.drop())
+  let folder: string
+  afterEach(() => rmSync(folder, { recursive: true, force: true }))
 
   it('is made readable by its owner only, in a folder only its owner can open', async () => {
-    database = await freshDatabase()
-    const file = join(dirname(database.settings.kind === 'sqlite' ? database.settings.file : ''), 'new', 'velbrook.sqlite')
+    // A folder of its own whatever the suite's back-end, so that no run leaves a file in the checkout.
+    folder = mkdtempSync(join(tmpdir(), 'velbrook-mode-'))
+    const file = join(folder, 'new', 'velbrook.sqlite')
     const service = await createService(testConfig({ kind: 'sqlite', file }))
     await service.close()
     expect(statSync(file).mode & 0o777).toBe(0o600)
