@@ -68,7 +68,7 @@ export async function createService(config: ServiceConfig, options: { log?: LogS
     downloadRoutes(app, context)
     sharingRoutes(app, context)
     sharedReadRoutes(app, context)
-    sweepWhileOpen(app, db, config.login.windowSeconds)
+    sweepWhileOpen(app, db)
     await app.ready()
   } catch (error) {
     await app.close()

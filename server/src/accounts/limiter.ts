@@ -41,7 +41,7 @@ export function loginLimiter(db: Kysely<Database>, settings: LimiterSettings) {
   /** The owner's own slips at this address are forgiven; what strangers did elsewhere still counts. */
   const markKnown = async (emailKey: string, address: string) => {
     const key = pairKey(emailKey, address)
-    await db.deleteFrom('login_failures').where('key', '=', `pair:${key}`).execute()
+    await db.deleteFrom('window_counts').where('key', '=', `pair:${key}`).execute()
     const expires_at = Date.now() + settings.knownForSeconds * 1000
     await db
       .insertInto('known_logins')
@@ -60,14 +60,14 @@ export function loginLimiter(db: Kysely<Database>, settings: LimiterSettings) {
         isKnown(emailKey, address),
         Promise.all(keys(emailKey, address, false).map((limit) => countInWindow(db, limit.key, 1, windowMs))),
       ])
-      return keys(emailKey, address, known).every((limit, index) => counts[index] <= limit.max)
+      return keys(emailKey, address, known).every((limit, index) => counts[index].count <= limit.max)
     },
 
     /** A success: the pair starts again, the e-mail and the address get this attempt back, and the address is known. */
     async releaseAttempt(emailKey: string, address: string): Promise<void> {
       await db
-        .updateTable('login_failures')
-        .set({ failures: sql<number>`failures - 1` })
+        .updateTable('window_counts')
+        .set({ count: sql<number>`count - 1` })
         .where(
           'key',
           'in',
@@ -75,7 +75,7 @@ export function loginLimiter(db: Kysely<Database>, settings: LimiterSettings) {
             .map((limit) => limit.key)
             .filter((key) => !key.startsWith('pair:')),
         )
-        .where('failures', '>', 0)
+        .where('count', '>', 0)
         .execute()
       await markKnown(emailKey, address)
     },

@@ -15,7 +15,7 @@ export function uploadBudget({ db, config }: Context) {
     const declared = Number(request.headers['content-length'])
     // A body sent in chunks may run to the limit.
     const bytes = Number.isSafeInteger(declared) && declared >= 0 ? Math.min(declared, BODY_LIMIT) : BODY_LIMIT
-    if ((await countInWindow(db, `upload:${request.callerId}`, bytes, MINUTE_MS)) <= config.uploadBytesPerMinute) return
+    if ((await countInWindow(db, `upload:${request.callerId}`, bytes, MINUTE_MS)).count <= config.uploadBytesPerMinute) return
     reply.header('retry-after', '60')
     throw new ServiceError(429, 'Too many uploads from this account; try again in a minute')
   }

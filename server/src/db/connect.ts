@@ -58,8 +58,12 @@ function dialect(settings: DatabaseSettings, onPoolFault: PoolFault) {
   return new PostgresDialect({ pool })
 }
 
+/** The database as it is, with no migration run. */
+export const connectDatabase = (settings: DatabaseSettings, onPoolFault: PoolFault = () => {}) =>
+  new Kysely<Database>({ dialect: dialect(settings, onPoolFault), plugins: [textEscape] })
+
 export async function openDatabase(settings: DatabaseSettings, onPoolFault: PoolFault = () => {}): Promise<Kysely<Database>> {
-  const db = new Kysely<Database>({ dialect: dialect(settings, onPoolFault), plugins: [textEscape] })
+  const db = connectDatabase(settings, onPoolFault)
   try {
     await migrate(db, settings.kind)
   } catch (error) {

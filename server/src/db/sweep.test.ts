@@ -22,13 +22,14 @@ describe('expired rows', () => {
       { token_hash: 'old', user_id: ana.id, expires_at: now - 1 },
       { token_hash: 'live', user_id: ana.id, expires_at: now + hour },
     ]).execute()
-    await db.insertInto('login_failures').values([
-      { key: 'email:old', window_start: now - 901 * 1000, failures: 3 },
-      { key: 'email:live', window_start: now, failures: 3 },
-    ]).execute()
-    await db.insertInto('quota_counts').values([
-      { key: 'search:old', window_start: now - hour - 1, count: 3 },
-      { key: 'search:live', window_start: now, count: 3 },
+    // Each count lives as long as its own window: a search's hour outlasts a log-in's quarter, a minute's upload does not.
+    await db.insertInto('window_counts').values([
+      { key: 'email:old', count: 3, expires_at: now - 1 },
+      { key: 'email:live', count: 3, expires_at: now + 900 * 1000 },
+      { key: 'search:old', count: 3, expires_at: now - 1 },
+      { key: 'search:live', count: 3, expires_at: now - 901 * 1000 + hour },
+      { key: 'upload:old', count: 3, expires_at: now - 61 * 1000 + 60 * 1000 },
+      { key: 'upload:live', count: 3, expires_at: now + 60 * 1000 },
     ]).execute()
     await db.insertInto('known_logins').values([
       { key: 'old', expires_at: now - 1 },
@@ -39,20 +40,21 @@ describe('expired rows', () => {
       { searcher_id: ben.id, user_id: ana.id, expires_at: now + hour },
     ]).execute()
 
-    await sweepExpired(db, 900, now)
+    await sweepExpired(db, now)
 
     const column = async (table: string, name: string) =>
       (await sql<{ value: string | number }>`select ${sql.ref(name)} as value from ${sql.table(table)}`.execute(db)).rows.map((row) => row.value)
     for (const [table, name, old, live] of [
       ['sessions', 'token_hash', 'old', 'live'],
-      ['login_failures', 'key', 'email:old', 'email:live'],
-      ['quota_counts', 'key', 'search:old', 'search:live'],
+      ['window_counts', 'key', 'email:old', 'email:live'],
+      ['window_counts', 'key', 'search:old', 'search:live'],
+      ['window_counts', 'key', 'upload:old', 'upload:live'],
       ['known_logins', 'key', 'old', 'live'],
       ['search_results', 'searcher_id', ana.id, ben.id],
     ] as const) {
       const kept = await column(table, name)
-      expect(kept, table).toContain(live)
-      expect(kept, table).not.toContain(old)
+      expect(kept, `${table} ${live}`).toContain(live)
+      expect(kept, `${table} ${old}`).not.toContain(old)
     }
   })
 })

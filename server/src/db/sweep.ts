@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify'
 import type { Kysely } from 'kysely'
-import { QUOTA_WINDOW_MS } from '../http/quota'
 import type { Database } from './schema'
 
 const SWEEP_INTERVAL_MS = 60 * 1000
@@ -8,7 +7,7 @@ const SWEEP_INTERVAL_MS = 60 * 1000
 const BATCH = 1000
 
 /** Deletes up to a batch of each table's rows that no longer count. */
-export async function sweepExpired(db: Kysely<Database>, loginWindowSeconds: number, now = Date.now()): Promise<void> {
+export async function sweepExpired(db: Kysely<Database>, now = Date.now()): Promise<void> {
   await db
     .deleteFrom('sessions')
     .where('token_hash', 'in', db.selectFrom('sessions').select('token_hash').where('expires_at', '<=', now).limit(BATCH))
@@ -18,12 +17,8 @@ export async function sweepExpired(db: Kysely<Database>, loginWindowSeconds: num
     .where('key', 'in', db.selectFrom('known_logins').select('key').where('expires_at', '<=', now).limit(BATCH))
     .execute()
   await db
-    .deleteFrom('login_failures')
-    .where('key', 'in', db.selectFrom('login_failures').select('key').where('window_start', '<=', now - loginWindowSeconds * 1000).limit(BATCH))
-    .execute()
-  await db
-    .deleteFrom('quota_counts')
-    .where('key', 'in', db.selectFrom('quota_counts').select('key').where('window_start', '<=', now - QUOTA_WINDOW_MS).limit(BATCH))
+    .deleteFrom('window_counts')
+    .where('key', 'in', db.selectFrom('window_counts').select('key').where('expires_at', '<=', now).limit(BATCH))
     .execute()
   await db
     .deleteFrom('search_results')
@@ -38,9 +33,9 @@ export async function sweepExpired(db: Kysely<Database>, loginWindowSeconds: num
 }
 
 /** Each instance sweeps on a timer of its own; instances sweeping at once only find less to delete. */
-export function sweepWhileOpen(app: FastifyInstance, db: Kysely<Database>, loginWindowSeconds: number) {
+export function sweepWhileOpen(app: FastifyInstance, db: Kysely<Database>) {
   const timer = setInterval(() => {
-    sweepExpired(db, loginWindowSeconds).catch((error: unknown) => app.log.warn({ err: error }, 'sweeping expired rows failed'))
+    sweepExpired(db).catch((error: unknown) => app.log.warn({ err: error }, 'sweeping expired rows failed'))
   }, SWEEP_INTERVAL_MS)
   timer.unref()
   app.addHook('onClose', async () => clearInterval(timer))
