@@ -1,6 +1,5 @@
 // Builds the app (with its bench hook) and the bench pages, then prints the figures against their baselines;
 // then the service's. BENCH_ONLY=pages or BENCH_ONLY=service runs one part alone.
-import { startPostgres } from './postgres.mjs'
 import { ensureChromium, ensurePackages, run } from './setup.mjs'
 
 const runs = Number(process.env.BENCH_RUNS ?? 9)
@@ -32,4 +31,4 @@ if (only !== 'service') {
   }
   await (await driver('../bench/run/main.ts')).main({ runs })
 }
-if (only !== 'pages') await (await driver('../bench/service/main.ts')).main({ runs, startPostgres })
+if (only !== 'pages') await (await driver('../bench/service/main.ts')).main({ runs })

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { fileURLToPath } from 'node:url'
+import { startPostgres } from '../../scripts/postgres.mjs'
 import { fixtureChild } from '../../server/src/testing/fixtureChild'
 import { ms, pairedRatios, ratio, showSpread, spread, verdict } from '../run/stats'
 import { client, load, type Call, type Measured, type Reply } from './load'
@@ -140,7 +141,7 @@ async function benchBackEnd(name: string, database: Record<string, string>, runs
 }
 
 /** The service's figures on embedded SQLite and on a throwaway PostgreSQL cluster. */
-export async function main({ runs, startPostgres }: { runs: number; startPostgres(): Promise<{ url: string; stop(): void }> }): Promise<void> {
+export async function main({ runs }: { runs: number }): Promise<void> {
   const out = (line = '') => console.log(line)
   const folder = mkdtempSync(join(tmpdir(), 'velbrook-bench-'))
   const verdicts: string[] = []

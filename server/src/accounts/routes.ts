@@ -87,11 +87,10 @@ export function accountRoutes(app: FastifyInstance, { db, config }: Context) {
   app.post<{ Body: LoginForm }>(
     '/auth/login',
     { schema: { body: formSchema({ email: text(254), password: text(1024) }) } },
-    async (request, reply): Promise<AuthReply> => {
+    async (request): Promise<AuthReply> => {
       const key = emailKey(request.body.email)
       if (!(await limiter.reserveAttempt(key, request.ip))) {
-        reply.header('retry-after', String(config.login.windowSeconds))
-        throw new ServiceError(429, 'Too many failed log-ins; try again later')
+        throw new ServiceError(429, 'Too many failed log-ins; try again later', config.login.windowSeconds)
       }
       const user = await db.selectFrom('users').select(['id', 'password_hash']).where('email_key', '=', key).executeTakeFirst()
       // An unknown e-mail costs one hash too, and gets the same answer as a wrong password.
