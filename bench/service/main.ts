@@ -56,7 +56,7 @@ async function startService(database: Record<string, string>) {
   throw new Error('the service did not answer within a minute')
 }
 
-/** An owner with the fixture child stored, whose problems list is the read; one uploader per connection, each with a child of its own. */
+/** An owner with the fixture child stored, whose problems list is the read; one uploader per connection, each with a child of its own, who also logs in. */
 async function world(send: (call: Call) => Promise<Reply>) {
   const must = async (call: Call, status = 200) => {
     const reply = await send(call)
@@ -82,7 +82,8 @@ async function world(send: (call: Call) => Promise<Reply>) {
     trivial: () => ({ method: 'GET', path: '/nowhere' }),
     read: () => owner.read,
     upload: (loop) => uploaders[loop].upload,
-    login: () => ({ method: 'POST', path: '/auth/login', form: [['email', owner.email], ['password', PASSWORD]] }),
+    // An e-mail per connection: log-ins of one e-mail at once beyond the limit are refused before hashing.
+    login: (loop) => ({ method: 'POST', path: '/auth/login', form: [['email', uploaders[loop].email], ['password', PASSWORD]] }),
   }
   return calls
 }
