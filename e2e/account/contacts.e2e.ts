@@ -13,8 +13,11 @@ async function look(page: Page, state: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${state.replace(/\W+/g, '-')}.png` })
 }
 
-/** Asks `to` to be a contact of `from`, as `from`'s own device would. */
-const requestFrom = (from: Person, to: Person) => ask(`/users/${from.id}/friends_requests?applicant_id=${to.id}`, { method: 'POST', body: '{}', token: from.token })
+/** Asks `to` to be a contact of `from`, as `from`'s own device would: found by e-mail, then asked. */
+async function requestFrom(from: Person, to: Person) {
+  await ask(`/users/search?search_options=${encodeURIComponent(to.email)}`, { token: from.token })
+  await ask(`/users/${from.id}/friends_requests?applicant_id=${to.id}`, { method: 'POST', body: '{}', token: from.token })
+}
 
 /** Walks the focus with Tab until it reaches the control. */
 async function tabTo(control: Locator) {
@@ -51,6 +54,8 @@ test('contacts: accept a request, find a person by a name with "&" and "#", ask 
   await expect(badge('requests')).toHaveText('1')
   await expect(badge('pending')).toHaveText('0')
   await expect(names('requests')).toHaveText('Ben Tester')
+  // Someone who asked shows their e-mail; the people found by name and those asked show their names only.
+  await expect(section('requests')).toContainText(ben.email)
 
   // A header folds its section and says so.
   const header = section('requests').getByTestId('section-header')
@@ -85,6 +90,7 @@ test('contacts: accept a request, find a person by a name with "&" and "#", ask 
   await field.press('Enter')
   await expect(sheet.getByTestId('result')).toHaveCount(1)
   await expect(sheet.getByTestId('result').getByTestId('person-name')).toHaveText(`Cy Oak & Co #${tag}`)
+  await expect(sheet.getByTestId('result')).not.toContainText('@')
   await look(page, 'add-contact sheet en')
   await sheet.getByRole('button', { name: `Send a friend request to Cy Oak & Co #${tag}` }).click()
   await expect(app.alert).toContainText('Friend request sent')
@@ -93,6 +99,7 @@ test('contacts: accept a request, find a person by a name with "&" and "#", ask 
   await sheet.locator('ion-header ion-button').click()
   await expect(sheet).toHaveCount(0)
   await expect(names('pending')).toHaveText([`Cy Oak & Co #${tag}`])
+  await expect(section('pending')).not.toContainText('@')
   await look(page, 'contacts en')
 
   // By swipe: the delete option asks first.
@@ -126,6 +133,7 @@ test('contacts and the add-contact sheet read right and pass axe in Spanish, and
   const ben = await signUp('Ben')
   await befriend(ann, ben)
   await requestFrom(await signUp('Cy'), ann)
+  await requestFrom(ann, await signUp('Dee'))
   await asReturningUser(page)
   await asLoggedIn(page, ann)
   const app = new Velbrook(page)
@@ -145,6 +153,8 @@ test('contacts and the add-contact sheet read right and pass axe in Spanish, and
   await sheet.getByTestId('search-text').locator('input').fill(ben.email)
   await sheet.getByTestId('search').click()
   await expect(sheet.getByTestId('result')).toHaveCount(1)
+  // Typed whole, the e-mail shows.
+  await expect(sheet.getByTestId('result')).toContainText(ben.email)
   await look(page, 'add-contact results es')
   await sheet.locator('ion-header ion-button').click()
   await expect(sheet).toHaveCount(0)

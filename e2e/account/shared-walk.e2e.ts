@@ -282,14 +282,15 @@ for (const language of ['English', 'Spanish'] as const) {
     await expectNoFindings(page, `${language} shared invitation step`)
     await shot(page, `${language}-shared-invitation`)
 
-    // A solution by touch: its comments, in order, each with its time in bold.
+    // A solution by touch: its comments newest first, as the owner sees them, each with its time in bold.
     await invitation.getByTestId('open-solution').first().click()
     const solution = app.screen('shared-solution-page')
     await expect(solution.getByTestId('shared-solution-description')).toHaveText('Homework after a snack')
     await expect(solution.getByTestId('comment')).toHaveCount(2)
-    await expect(solution.getByTestId('comment').nth(1)).toContainText('<b>Not</b> on Tuesday - ')
+    await expect(solution.getByTestId('comment').first()).toContainText('<b>Not</b> on Tuesday - ')
+    await expect(solution.getByTestId('comment').nth(1)).toContainText('Worked on Monday - ')
     const moment = await page.evaluate(() => new Date('2024-03-04T16:15:00.000Z').toLocaleString(document.documentElement.lang, { dateStyle: 'medium', timeStyle: 'short' }))
-    await expect(solution.getByTestId('comment-time').first()).toHaveText(moment)
+    await expect(solution.getByTestId('comment-time').nth(1)).toHaveText(moment)
     await expect(solution.locator('ion-item-option, [data-testid="add-comment"], [data-testid="comment-options"], [data-testid="solution-pair"], [data-testid="solution-no-pair"]')).toHaveCount(0)
     await expectNoFindings(page, `${language} shared solution`)
     await shot(page, `${language}-shared-solution`)

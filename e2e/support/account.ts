@@ -40,6 +40,8 @@ export async function signUp(name: string, last_name = 'Tester'): Promise<Person
 
 /** Makes the two contacts of each other through a request and its acceptance. */
 export async function befriend(a: Person, b: Person): Promise<void> {
+  // A request goes only to someone the sender's search found.
+  await ask(`/users/search?search_options=${encodeURIComponent(b.email)}`, { token: a.token })
   await ask(`/users/${a.id}/friends_requests?applicant_id=${b.id}`, { method: 'POST', body: '{}', token: a.token })
   const received = await ask<Array<{ id: number; user: { id: number } }>>(`/users/${b.id}/friends_requests`, { token: b.token })
   const request = received.find((r) => r.user.id === a.id)

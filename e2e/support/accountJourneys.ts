@@ -17,5 +17,7 @@ export const accountJourneys = {
     VELBROOK_ORIGINS: appUrl.replace(/\/$/, ''),
     // A lighter hash keeps the journeys' sign-ups quick; the hashing itself is the service suite's to test.
     VELBROOK_SCRYPT_N: '16384',
+    // Every journey signs its people up from this one address.
+    VELBROOK_SIGNUPS_PER_HOUR: '100000',
   },
 }

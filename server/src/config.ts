@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url'
+import { isIP } from 'node:net'
 import { resolve } from 'node:path'
 
 export type DatabaseSettings =
@@ -44,13 +45,22 @@ export interface ServiceConfig {
     maxFailuresPerAddress: number
     windowSeconds: number
   }
+  /** Requests allowed within an hour, counted before the work they cost. */
+  quotas: {
+    searchesPerAccount: number
+    friendRequestsPerAccount: number
+    signupsPerAddress: number
+  }
   /** Bytes of upload bodies one account may send within a minute before 429. */
   uploadBytesPerMinute: number
   connections: ConnectionLimits
   scrypt: ScryptCost
   logLevel: string
-  /** Behind a proxy, the client address comes from X-Forwarded-For. */
-  trustProxy: boolean
+  /**
+   * The proxies in front of the service, for the client address in X-Forwarded-For: how many hops (0: none),
+   * or their addresses.
+   */
+  trustProxy: number | string[]
 }
 
 const defaultSqliteFile = fileURLToPath(new URL('../../var/velbrook.sqlite', import.meta.url))
@@ -80,6 +90,20 @@ export function databaseFrom(env: NodeJS.ProcessEnv): DatabaseSettings {
   return { kind: 'sqlite', file: file === ':memory:' ? file : file ? resolve(file) : defaultSqliteFile }
 }
 
+const proxyNames = ['loopback', 'linklocal', 'uniquelocal']
+
+/** A hop count, or the proxies' addresses: IP, IP/CIDR or one of Fastify's names for a range. */
+function trustedProxies(env: NodeJS.ProcessEnv): number | string[] {
+  const text = env.VELBROOK_TRUST_PROXY ?? ''
+  if (/^[0-9]*$/.test(text)) return integer(env, 'VELBROOK_TRUST_PROXY', 0, 0)
+  const entries = text.split(',').map((entry) => entry.trim())
+  const isProxy = (entry: string) => proxyNames.includes(entry) || isIP(entry.replace(/\/[0-9]{1,3}$/, '')) !== 0
+  if (!entries.every(isProxy)) {
+    throw new ConfigError(`VELBROOK_TRUST_PROXY must be a number of hops or a list of proxy addresses (IP, IP/CIDR, ${proxyNames.join(', ')})`)
+  }
+  return entries
+}
+
 /** Every setting of the service, read from the environment here and nowhere else. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const N = integer(env, 'VELBROOK_SCRYPT_N', 2 ** 17, 2)
@@ -98,6 +122,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
       maxFailuresPerAddress: integer(env, 'VELBROOK_LOGIN_MAX_FAILURES_PER_ADDRESS', 50, 1),
       windowSeconds: integer(env, 'VELBROOK_LOGIN_WINDOW_SECONDS', 15 * 60, 1),
     },
+    quotas: {
+      searchesPerAccount: integer(env, 'VELBROOK_SEARCHES_PER_HOUR', 60, 1),
+      friendRequestsPerAccount: integer(env, 'VELBROOK_FRIEND_REQUESTS_PER_HOUR', 20, 1),
+      signupsPerAddress: integer(env, 'VELBROOK_SIGNUPS_PER_HOUR', 20, 1),
+    },
     uploadBytesPerMinute: integer(env, 'VELBROOK_UPLOAD_BYTES_PER_MINUTE', 8 * 1024 * 1024, 1),
     connections: {
       requestTimeoutSeconds: integer(env, 'VELBROOK_REQUEST_TIMEOUT_SECONDS', 30, 1),
@@ -108,6 +137,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     },
     scrypt: { N, r: integer(env, 'VELBROOK_SCRYPT_R', 8, 1), p: integer(env, 'VELBROOK_SCRYPT_P', 1, 1) },
     logLevel: env.VELBROOK_LOG_LEVEL || 'info',
-    trustProxy: env.VELBROOK_TRUST_PROXY === '1' || env.VELBROOK_TRUST_PROXY === 'true',
+    trustProxy: trustedProxies(env),
   }
 }

@@ -9,11 +9,14 @@ import { contactRoutes } from './contacts/routes'
 import { downloadRoutes } from './children/download'
 import { uploadRoutes } from './children/upload'
 import { openDatabase } from './db/connect'
+import { sweepWhileOpen } from './db/sweep'
 import { allowOrigins } from './http/cors'
 import { handleError, errorReply } from './http/errors'
+import { privateReplies } from './http/headers'
 import { formats } from './http/ids'
 import { BODY_LIMIT } from './http/limits'
 import { loggerOptions, type LogSink } from './http/logging'
+import { proxyTrust } from './http/proxy'
 import { sharedReadRoutes } from './sharing/sharedReads'
 import { sharingRoutes } from './sharing/routes'
 
@@ -31,7 +34,7 @@ export async function createService(config: ServiceConfig, options: { log?: LogS
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { formats } },
     exposeHeadRoutes: false,
-    trustProxy: config.trustProxy,
+    trustProxy: proxyTrust(config.trustProxy),
     requestTimeout: limits.requestTimeoutSeconds * 1000,
     connectionTimeout: limits.idleTimeoutSeconds * 1000,
     keepAliveTimeout: limits.keepAliveSeconds * 1000,
@@ -53,6 +56,7 @@ export async function createService(config: ServiceConfig, options: { log?: LogS
   try {
     // First, so that every answer to an allowed origin carries its headers, refusals included.
     await allowOrigins(app, config.origins)
+    privateReplies(app)
     await app.register(formbody)
     app.setErrorHandler(handleError)
     app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorReply('Not found')))
@@ -64,6 +68,7 @@ export async function createService(config: ServiceConfig, options: { log?: LogS
     downloadRoutes(app, context)
     sharingRoutes(app, context)
     sharedReadRoutes(app, context)
+    sweepWhileOpen(app, db)
     await app.ready()
   } catch (error) {
     await app.close()

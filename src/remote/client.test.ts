@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestService, type RunningService } from '../../server/src/testing/runningService'
-import { loggedInDevice, remoteOf } from '../testing/accounts'
+import { askFriend, loggedInDevice, remoteOf } from '../testing/accounts'
 import { testServices } from '../testing/testServices'
 
 /** What left the device, as the service received it: method, path and query, headers, body. */
@@ -36,10 +36,10 @@ describe('the client against the service', () => {
   it('sends only the headers a request needs, the raw token, and "{}" with no content type', async () => {
     const sent: Sent[] = []
     const { device: asker } = await loggedInDevice(service.url, 'Asker', 'One', { fetchFn: recordingFetch(sent) })
-    const { user: asked } = await loggedInDevice(service.url, 'Asked', 'Two')
+    const { device: askedDevice, user: asked } = await loggedInDevice(service.url, 'Asked', 'Two')
     const token = remoteOf(asker).session.token()
 
-    const reply = await remoteOf(asker).api.sendFriendRequest(asked.id)
+    const reply = await askFriend(asker, askedDevice)
 
     expect(reply.ok).toBe(true)
     const request = sent.at(-1)!

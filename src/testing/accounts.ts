@@ -25,10 +25,15 @@ export async function loggedInDevice(serviceUrl: string, name = 'Alex', last_nam
   return { device, user: { id: me.body.id, name, last_name, email, password, token: signup.body.auth_token } }
 }
 
+/** Asks `b` from `a`'s device as the add-contact sheet does: found by e-mail first, since a request goes only to someone found. */
+export async function askFriend(a: Device, b: Device) {
+  await remoteOf(a).api.searchUser(b.services.settings.get('email') ?? '')
+  return remoteOf(a).api.sendFriendRequest(Number(remoteOf(b).session.userId()))
+}
+
 /** Makes the two devices' users contacts of each other. */
 export async function befriend(a: Device, b: Device): Promise<void> {
-  const bId = Number(remoteOf(b).session.userId())
-  await remoteOf(a).api.sendFriendRequest(bId)
+  await askFriend(a, b)
   const received = await remoteOf(b).api.getFriendsRequests()
   const aId = Number(remoteOf(a).session.userId())
   const request = received.ok ? received.body.find((r) => r.user.id === aId) : undefined

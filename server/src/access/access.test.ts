@@ -170,7 +170,9 @@ describe('who may call each route', () => {
   it.each(Object.keys(accessRules))('%s', async (route) => {
     const world = await sharedWorld(service)
     const login = await expiring.call('POST', '/auth/login', { form: [['email', world.owner.email], ['password', world.owner.password]] })
-    await service.call('POST', `/users/${world.stranger.id}/friends_requests`, { token: world.stranger.token, body: '{}', query: { applicant_id: String(world.owner.id) } })
+    await service.askFriend(world.stranger, world.owner)
+    // The owner's own request below goes to someone the owner found.
+    await service.call('GET', '/users/search', { token: world.owner.token, query: { search_options: world.stranger.email } })
     const [request] = (await service.call('GET', `/users/${world.owner.id}/friends_requests`, { token: world.owner.token })).json()
     const w: World = { ...world, expiredToken: login.json().auth_token, requestId: request.id }
     const { url, call, allowed } = cases[route]

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { PASSWORD, serviceUnderTest, type ServiceUnderTest } from '../testing/serviceClient'
+import { PASSWORD, serviceUnderTest, type Call, type ServiceUnderTest } from '../testing/serviceClient'
 
 const signupForm = (overrides: Record<string, string> = {}) => {
   const fields: Record<string, string> = {
@@ -15,13 +15,13 @@ const signupForm = (overrides: Record<string, string> = {}) => {
   return Object.entries(fields).filter(([, value]) => value !== '<absent>')
 }
 
-const login = (service: ServiceUnderTest, email: string, password: string, headers?: Record<string, string>) =>
+const login = (service: ServiceUnderTest, email: string, password: string, client: Pick<Call, 'headers' | 'remoteAddress'> = {}) =>
   service.call('POST', '/auth/login', {
     form: [
       ['email', email],
       ['password', password],
     ],
-    headers,
+    ...client,
   })
 
 describe('accounts', () => {
@@ -113,7 +113,28 @@ describe('accounts', () => {
     expect((await login(service, 'guess9@example.org', 'Wrong1pass')).statusCode).toBe(429)
   })
 
-  it('a success clears the e-mail count', async () => {
+  it('keeps the owner’s usual address open while a stranger guesses elsewhere, and holds the stranger back', async () => {
+    const owner = await service.signUp('Nell')
+    const stranger = { remoteAddress: '203.0.113.5' }
+    for (let attempt = 0; attempt < 3; attempt++) expect((await login(service, owner.email, 'Wrong1pass', stranger)).statusCode).toBe(401)
+    // The guesser gets no verdict, not even for the right password, and neither does any address new to the e-mail.
+    expect((await login(service, owner.email, owner.password, stranger)).statusCode).toBe(429)
+    expect((await login(service, owner.email, 'Wrong1pass', { remoteAddress: '198.51.100.9' })).statusCode).toBe(429)
+    // The address the owner signed up from is not held back.
+    expect((await login(service, owner.email, owner.password)).statusCode).toBe(200)
+  })
+
+  it('behind one shared address, a guesser holds back only the e-mails that never logged in there', async () => {
+    const shared = { remoteAddress: '192.0.2.7' }
+    const [regular, newcomer] = [await service.signUp('Olga'), await service.signUp('Piet')]
+    expect((await login(service, regular.email, regular.password, shared)).statusCode).toBe(200)
+    for (let attempt = 0; attempt < 8; attempt++) await login(service, `guess${attempt}@example.org`, 'Wrong1pass', shared)
+    expect((await login(service, regular.email, regular.password, shared)).statusCode).toBe(200)
+    expect((await login(service, newcomer.email, newcomer.password, shared)).statusCode).toBe(429)
+    expect((await login(service, newcomer.email, newcomer.password)).statusCode).toBe(200)
+  })
+
+  it('a success forgives the owner’s own slips at that address', async () => {
     const user = await service.signUp('Mira')
     for (let round = 0; round < 2; round++) {
       for (let attempt = 0; attempt < 2; attempt++) await login(service, user.email, 'Wrong1pass')
@@ -144,6 +165,21 @@ describe('accounts', () => {
   })
 })
 
+describe('sign-up', () => {
+  it('is limited per client address within the hour', async () => {
+    const service = await serviceUnderTest({ quotas: { searchesPerAccount: 60, friendRequestsPerAccount: 20, signupsPerAddress: 2 } })
+    try {
+      const signUp = (n: number, remoteAddress: string) =>
+        service.call('POST', '/signup', { form: signupForm({ email: `ines${n}@example.org` }), remoteAddress })
+      expect([(await signUp(1, '203.0.113.8')).statusCode, (await signUp(2, '203.0.113.8')).statusCode]).toEqual([201, 201])
+      expect((await signUp(3, '203.0.113.8')).statusCode).toBe(429)
+      expect((await signUp(4, '203.0.113.9')).statusCode).toBe(201)
+    } finally {
+      await service.close()
+    }
+  })
+})
+
 describe('token expiry', () => {
   it('refuses a token once its lifetime has passed', async () => {
     const service = await serviceUnderTest({ tokenLifetimeSeconds: 0 })
@@ -151,6 +187,28 @@ describe('token expiry', () => {
       const reply = await service.call('POST', '/signup', { form: signupForm() })
       expect(reply.statusCode).toBe(201)
       expect((await service.call('GET', '/users/me', { token: reply.json().auth_token })).statusCode).toBe(401)
+    } finally {
+      await service.close()
+    }
+  })
+})
+
+describe('behind a proxy', () => {
+  // The chain of X-Forwarded-For as the trusted proxies leave it, for a client at `client`.
+  it.each<[string, number | string[], (client: string) => string]>([
+    ['one hop', 1, (client) => client],
+    ['two hops', 2, (client) => `${client}, 172.16.0.2`],
+    ['the proxy’s own address', ['127.0.0.1'], (client) => client],
+  ])('trusting %s, takes the client address that a forged X-Forwarded-For cannot change', async (_, trustProxy, chain) => {
+    const service = await serviceUnderTest({ trustProxy, login: { maxFailuresPerEmail: 3, maxFailuresPerAddress: 4, windowSeconds: 900 } })
+    try {
+      // Each failed log-in names another e-mail and forges another address in front of the chain.
+      const attempt = (n: number, client: string) =>
+        login(service, `guess${n}@example.org`, 'Wrong1pass', { headers: { 'x-forwarded-for': `10.9.${n}.1, ${chain(client)}` } })
+      for (let n = 0; n < 4; n++) expect((await attempt(n, '198.51.100.20')).statusCode).toBe(401)
+      expect((await attempt(4, '198.51.100.20')).statusCode).toBe(429)
+      // Another client behind the same proxy is not held back by it.
+      expect((await attempt(5, '198.51.100.21')).statusCode).toBe(401)
     } finally {
       await service.close()
     }

@@ -4,6 +4,7 @@ import type { Context } from '../context'
 import { isUniqueViolation } from '../db/conflicts'
 import { badRequest, ServiceError } from '../http/errors'
 import { filledText, formSchema, text } from '../http/forms'
+import { hourlyQuota } from '../http/quota'
 import { loginLimiter } from './limiter'
 import { dummyHash, hashPassword, verifyPassword } from './passwords'
 import { isEmail, isPassword } from './rules'
@@ -26,7 +27,8 @@ interface LoginForm {
 }
 
 export function accountRoutes(app: FastifyInstance, { db, config }: Context) {
-  const limiter = loginLimiter(db, config.login)
+  const limiter = loginLimiter(db, { ...config.login, knownForSeconds: config.tokenLifetimeSeconds })
+  const signupQuota = hourlyQuota(db, config.quotas.signupsPerAddress, 'Too many sign-ups from this address; try again later')
   const unknownUserHash = dummyHash(config.scrypt)
 
   app.post<{ Body: SignupForm }>(
@@ -52,6 +54,7 @@ export function accountRoutes(app: FastifyInstance, { db, config }: Context) {
         throw badRequest('password needs 8 characters with a capital letter, a small letter and a digit')
       }
       if (form.password_confirmation !== form.password) throw badRequest('password_confirmation does not match password')
+      await signupQuota(`signup:${request.ip}`)
       const name = form.name.trim()
       const lastName = form.last_name.trim()
       let userId: number
@@ -75,6 +78,7 @@ export function accountRoutes(app: FastifyInstance, { db, config }: Context) {
         if (isUniqueViolation(error)) throw new ServiceError(409, 'This e-mail already has an account')
         throw error
       }
+      await limiter.markKnown(emailKey(form.email), request.ip)
       reply.code(201)
       return { auth_token: await openSession(db, userId, config.tokenLifetimeSeconds) }
     },
@@ -83,11 +87,10 @@ export function accountRoutes(app: FastifyInstance, { db, config }: Context) {
   app.post<{ Body: LoginForm }>(
     '/auth/login',
     { schema: { body: formSchema({ email: text(254), password: text(1024) }) } },
-    async (request, reply): Promise<AuthReply> => {
+    async (request): Promise<AuthReply> => {
       const key = emailKey(request.body.email)
       if (!(await limiter.reserveAttempt(key, request.ip))) {
-        reply.header('retry-after', String(config.login.windowSeconds))
-        throw new ServiceError(429, 'Too many failed log-ins; try again later')
+        throw new ServiceError(429, 'Too many failed log-ins; try again later', config.login.windowSeconds)
       }
       const user = await db.selectFrom('users').select(['id', 'password_hash']).where('email_key', '=', key).executeTakeFirst()
       // An unknown e-mail costs one hash too, and gets the same answer as a wrong password.

@@ -10,8 +10,7 @@ describe('contacts', () => {
   const get = async (user: TestUser, path: string) => (await service.call('GET', `/users/${user.id}/${path}`, { token: user.token })).json()
   const ids = (list: { id: number }[]) => list.map((entry) => entry.id)
   const search = (user: TestUser, text: string) => service.call('GET', '/users/search', { token: user.token, query: { search_options: text } })
-  const ask = (from: TestUser, to: TestUser, headers: Record<string, string> = {}) =>
-    service.call('POST', `/users/${from.id}/friends_requests`, { token: from.token, body: '{}', headers, query: { applicant_id: String(to.id) } })
+  const ask = (from: TestUser, to: TestUser, headers: Record<string, string> = {}) => service.askFriend(from, to, headers)
 
   beforeEach(async () => {
     service = await serviceUnderTest()
@@ -47,7 +46,7 @@ describe('contacts', () => {
       const sent = await ask(ana, ben, headers)
       expect(sent.statusCode).toBe(200)
       expect(sent.json()).toEqual({ status: 'Success', message: 'Friend request sent' })
-      expect(await get(ana, 'pendingRequests')).toEqual([{ id: ben.id, name: 'Benno', last_name: 'Quist', email: ben.email }])
+      expect(await get(ana, 'pendingRequests')).toEqual([{ id: ben.id, name: 'Benno', last_name: 'Quist', email: '' }])
       const received = await get(ben, 'friends_requests')
       expect(received).toEqual([{ id: expect.any(Number), user: { id: ana.id, name: 'Anabel', last_name: 'Quist', email: ana.email } }])
       const accepted = await service.call('POST', `/users/${ben.id}/friends_requests/${received[0].id}/accept`, { token: ben.token, body: '{}', headers })
@@ -78,11 +77,39 @@ describe('contacts', () => {
     expect(await get(ana, 'contacts')).toEqual([])
   })
 
-  it.each([
-    ['yourself', (a: TestUser) => a, 400],
-    ['an unknown user', () => ({ id: 999999 }) as TestUser, 404],
-  ])('refuses a request to %s', async (_, target, status) => {
-    expect((await ask(ana, target(ana))).statusCode).toBe(status)
+  it('refuses a request to oneself', async () => {
+    expect((await ask(ana, ana)).statusCode).toBe(400)
+  })
+
+  it('shows an e-mail only to contacts, to the people asked by its owner, or to whoever typed it whole', async () => {
+    const named = { id: ben.id, name: 'Benno', last_name: 'Quist', email: '' }
+    expect((await search(ana, 'quist')).json()).toEqual([named])
+    expect((await search(ana, ` ${ben.email.toUpperCase()} `)).json()).toEqual([{ ...named, email: ben.email }])
+    await ask(ana, ben)
+    expect(await get(ana, 'pendingRequests')).toEqual([named])
+    const [received] = await get(ben, 'friends_requests')
+    expect(received.user.email).toBe(ana.email)
+    await service.call('POST', `/users/${ben.id}/friends_requests/${received.id}/accept`, { token: ben.token, body: '{}' })
+    expect(await get(ana, 'contacts')).toEqual([{ ...named, email: ben.email }])
+  })
+
+  it('sends a request only to someone the sender’s own live search found, and answers every other id alike', async () => {
+    const send = (from: TestUser, id: number) =>
+      service.call('POST', `/users/${from.id}/friends_requests`, { token: from.token, body: '{}', query: { applicant_id: String(id) } })
+    await search(cleo, 'benno')
+    await search(ana, 'cleo')
+    await service.service.db.updateTable('search_results').set({ expires_at: Date.now() - 1 }).where('user_id', '=', cleo.id).execute()
+    const refusals = []
+    // Nobody's id; one that only someone else's search found; one whose search has expired.
+    for (const id of [999999, ben.id, cleo.id]) {
+      const reply = await send(ana, id)
+      refusals.push([reply.statusCode, reply.body])
+    }
+    expect(new Set(refusals.map(String)).size).toBe(1)
+    expect(refusals[0][0]).toBe(404)
+    expect(await get(ben, 'friends_requests')).toEqual([])
+    await search(ana, 'benno')
+    expect((await send(ana, ben.id)).statusCode).toBe(200)
   })
 
   it('makes two people who ask each other contacts, and refuses asking a contact again', async () => {
@@ -102,5 +129,28 @@ describe('contacts', () => {
     expect(ids(await get(ana, 'contacts'))).toEqual([cleo.id])
     expect(await get(ben, 'contacts')).toEqual([])
     expect((await service.call('DELETE', `/users/${ben.id}/contacts/${ana.id}`, { token: ben.token })).statusCode).toBe(404)
+  })
+})
+
+describe('searches and friend requests', () => {
+  it('are limited per account within the hour, each account on its own', async () => {
+    const service = await serviceUnderTest({ quotas: { searchesPerAccount: 2, friendRequestsPerAccount: 2, signupsPerAddress: 100 } })
+    try {
+      const [ana, ben, cleo, dora] = await Promise.all(['Ana', 'Ben', 'Cleo', 'Dora'].map((name) => service.signUp(name)))
+      const search = (user: TestUser) => service.call('GET', '/users/search', { token: user.token, query: { search_options: 'tester' } })
+      expect([(await search(ana)).statusCode, (await search(ana)).statusCode]).toEqual([200, 200])
+      const refused = await search(ana)
+      expect(refused.statusCode).toBe(429)
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(3500)
+      expect((await search(ben)).statusCode).toBe(200)
+
+      const send = (from: TestUser, to: TestUser) =>
+        service.call('POST', `/users/${from.id}/friends_requests`, { token: from.token, body: '{}', query: { applicant_id: String(to.id) } })
+      // All three were found by ana's searches above.
+      expect([(await send(ana, ben)).statusCode, (await send(ana, cleo)).statusCode]).toEqual([200, 200])
+      expect((await send(ana, dora)).statusCode).toBe(429)
+    } finally {
+      await service.close()
+    }
   })
 })

@@ -7,10 +7,13 @@ import type { Database } from '../db/schema'
 import { emptyBodySchema, withEmptyBodies } from '../http/emptyBody'
 import { badRequest, notFound, ServiceError } from '../http/errors'
 import { idText, paramsFor } from '../http/ids'
-import { summariesOf, summaryColumns } from './summaries'
+import { hourlyQuota } from '../http/quota'
+import { namesOf, summariesOf, summaryColumns } from './summaries'
 
 export const MIN_SEARCH_LENGTH = 3
 const SEARCH_LIMIT = 50
+/** How long a search's results may be asked to be contacts. */
+const FOUND_LIFETIME_MS = 24 * 3600 * 1000
 
 const success = (message: string): StatusReply => ({ status: 'Success', message })
 
@@ -45,15 +48,40 @@ async function makeContacts(db: Kysely<Database>, a: number, b: number) {
   })
 }
 
-export function contactRoutes(app: FastifyInstance, { db }: Context) {
+/** Who the searcher may now ask: what the search showed, until it expires. */
+async function rememberFound(db: Kysely<Database>, searcher: number, found: { id: number }[]) {
+  if (found.length === 0) return
+  const expires_at = Date.now() + FOUND_LIFETIME_MS
+  await db
+    .insertInto('search_results')
+    .values(found.map((user) => ({ searcher_id: searcher, user_id: user.id, expires_at })))
+    .onConflict((conflict) => conflict.columns(['searcher_id', 'user_id']).doUpdateSet({ expires_at }))
+    .execute()
+}
+
+async function wasFound(db: Kysely<Database>, searcher: number, user: number) {
+  const row = await db
+    .selectFrom('search_results')
+    .select('user_id')
+    .where('searcher_id', '=', searcher)
+    .where('user_id', '=', user)
+    .where('expires_at', '>', Date.now())
+    .executeTakeFirst()
+  return row !== undefined
+}
+
+export function contactRoutes(app: FastifyInstance, { db, config }: Context) {
+  const searchQuota = hourlyQuota(db, config.quotas.searchesPerAccount, 'Too many searches; try again later')
+  const requestQuota = hourlyQuota(db, config.quotas.friendRequestsPerAccount, 'Too many friend requests; try again later')
   const own = (url: string) => ({ schema: { params: paramsFor(url) } })
 
   app.get('/users/:user/contacts', own('/users/:user/contacts'), async (request): Promise<UserSummary[]> =>
     summariesOf(db).innerJoin('contacts', 'contacts.contact_id', 'users.id').where('contacts.user_id', '=', request.callerId).execute(),
   )
 
+  // The people asked are neither contacts nor askers yet: their names only.
   app.get('/users/:user/pendingRequests', own('/users/:user/pendingRequests'), async (request): Promise<UserSummary[]> =>
-    summariesOf(db)
+    namesOf(db)
       .innerJoin('friend_requests', 'friend_requests.to_id', 'users.id')
       .where('friend_requests.from_id', '=', request.callerId)
       .execute(),
@@ -85,7 +113,8 @@ export function contactRoutes(app: FastifyInstance, { db }: Context) {
       const wanted = request.query.search_options.trim().toLowerCase()
       // Too short to search: nothing, rather than everybody.
       if ([...wanted].length < MIN_SEARCH_LENGTH) return []
-      return summariesOf(db)
+      await searchQuota(`search:${request.callerId}`)
+      const found = await namesOf(db, wanted)
         .where((eb) =>
           eb.or([
             sql<boolean>`${sql.ref('users.search_key')} like ${likePattern(wanted)} escape '!'`,
@@ -95,6 +124,8 @@ export function contactRoutes(app: FastifyInstance, { db }: Context) {
         .where('users.id', '!=', request.callerId)
         .limit(SEARCH_LIMIT)
         .execute()
+      await rememberFound(db, request.callerId, found)
+      return found
     },
   )
 
@@ -151,8 +182,9 @@ export function contactRoutes(app: FastifyInstance, { db }: Context) {
         const me = request.callerId
         const other = Number(request.query.applicant_id)
         if (other === me) throw badRequest('applicant_id is yourself')
-        const user = await db.selectFrom('users').select('id').where('id', '=', other).executeTakeFirst()
-        if (!user) throw notFound('applicant_id names no user')
+        await requestQuota(`friend-request:${me}`)
+        // An id that names nobody answers as one not found: which ids exist is not told.
+        if (!(await wasFound(db, me, other))) throw notFound('applicant_id is not among the users your searches found')
         if (await areContacts(db, me, other)) throw new ServiceError(409, 'This user is already a contact')
         const theirs = await db
           .selectFrom('friend_requests')

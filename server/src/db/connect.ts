@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs'
+import { closeSync, mkdirSync, openSync } from 'node:fs'
 import { dirname } from 'node:path'
 import SqliteDatabase from 'better-sqlite3'
 import pg from 'pg'
@@ -18,7 +18,11 @@ export type PoolFault = (error: Error) => void
 
 function dialect(settings: DatabaseSettings, onPoolFault: PoolFault) {
   if (settings.kind === 'sqlite') {
-    if (settings.file !== ':memory:') mkdirSync(dirname(settings.file), { recursive: true })
+    if (settings.file !== ':memory:') {
+      // Only the service's own user may read what it stores; SQLite gives its journal files the file's mode.
+      mkdirSync(dirname(settings.file), { recursive: true, mode: 0o700 })
+      closeSync(openSync(settings.file, 'a', 0o600))
+    }
     const file = new SqliteDatabase(settings.file)
     file.pragma('journal_mode = WAL')
     file.pragma('busy_timeout = 5000')
@@ -54,8 +58,12 @@ function dialect(settings: DatabaseSettings, onPoolFault: PoolFault) {
   return new PostgresDialect({ pool })
 }
 
+/** The database as it is, with no migration run. */
+export const connectDatabase = (settings: DatabaseSettings, onPoolFault: PoolFault = () => {}) =>
+  new Kysely<Database>({ dialect: dialect(settings, onPoolFault), plugins: [textEscape] })
+
 export async function openDatabase(settings: DatabaseSettings, onPoolFault: PoolFault = () => {}): Promise<Kysely<Database>> {
-  const db = new Kysely<Database>({ dialect: dialect(settings, onPoolFault), plugins: [textEscape] })
+  const db = connectDatabase(settings, onPoolFault)
   try {
     await migrate(db, settings.kind)
   } catch (error) {

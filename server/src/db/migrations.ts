@@ -107,21 +107,77 @@ const uploader: Migration = {
   },
 }
 
-const migrations = (kind: DatabaseSettings['kind']): Record<string, Migration> => ({ '0001_tables': tables(kind), '0002_uploader': uploader })
+// What limits each account and address, and what lets expired rows be swept by their time.
+const limits: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable('search_results')
+      .addColumn('searcher_id', 'integer', (column) => column.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('user_id', 'integer', (column) => column.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('expires_at', 'bigint', (column) => column.notNull())
+      .addPrimaryKeyConstraint('search_results_pair', ['searcher_id', 'user_id'] as never[])
+      .execute()
+    await db.schema
+      .createTable('quota_counts')
+      .addColumn('key', 'text', (column) => column.primaryKey())
+      .addColumn('window_start', 'bigint', (column) => column.notNull())
+      .addColumn('count', 'integer', (column) => column.notNull())
+      .execute()
+    await db.schema
+      .createTable('known_logins')
+      .addColumn('key', 'text', (column) => column.primaryKey())
+      .addColumn('expires_at', 'bigint', (column) => column.notNull())
+      .execute()
+    for (const [table, column] of [
+      ['sessions', 'expires_at'],
+      ['login_failures', 'window_start'],
+      ['search_results', 'expires_at'],
+      ['quota_counts', 'window_start'],
+      ['known_logins', 'expires_at'],
+    ]) {
+      await db.schema.createIndex(`${table}_${column}`).on(table).column(column).execute()
+    }
+  },
+}
+
+// One table for every count over a window, each row with its own end; the counts before it are dropped, as
+// every one of them lapses within the hour anyway.
+const windowCounts: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable('window_counts')
+      .addColumn('key', 'text', (column) => column.primaryKey())
+      .addColumn('count', 'integer', (column) => column.notNull())
+      .addColumn('expires_at', 'bigint', (column) => column.notNull())
+      .execute()
+    await db.schema.createIndex('window_counts_expires_at').on('window_counts').column('expires_at').execute()
+    await db.schema.dropTable('login_failures').execute()
+    await db.schema.dropTable('quota_counts').execute()
+  },
+}
+
+const migrations = (kind: DatabaseSettings['kind']): Record<string, Migration> => ({
+  '0001_tables': tables(kind),
+  '0002_uploader': uploader,
+  '0003_limits': limits,
+  '0004_window_counts': windowCounts,
+})
 
 /**
- * Brings the database to the current tables, in one transaction. Instances starting together take
+ * Brings the database to the current tables, or to those of the migration `through` names, in one transaction. Instances starting together take
  * turns: PostgreSQL through an advisory lock on the schema, SQLite through its write lock.
  */
-export async function migrate(db: Kysely<Database>, kind: DatabaseSettings['kind']): Promise<void> {
+export async function migrate(db: Kysely<Database>, kind: DatabaseSettings['kind'], through?: string): Promise<void> {
   await db.transaction().execute(async (trx) => {
     if (kind === 'postgres') await sql`select pg_advisory_xact_lock(hashtext(current_schema()))`.execute(trx)
     await trx.schema.createTable('migrations').ifNotExists().addColumn('name', 'text', (column) => column.primaryKey()).execute()
     const done = new Set((await trx.selectFrom('migrations').select('name').execute()).map((row) => row.name))
     for (const [name, migration] of Object.entries(migrations(kind))) {
-      if (done.has(name)) continue
-      await migration.up(trx as unknown as Kysely<unknown>)
-      await trx.insertInto('migrations').values({ name }).execute()
+      if (!done.has(name)) {
+        await migration.up(trx as unknown as Kysely<unknown>)
+        await trx.insertInto('migrations').values({ name }).execute()
+      }
+      if (name === through) break
     }
   })
 }

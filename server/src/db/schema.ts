@@ -24,10 +24,22 @@ export interface Database {
     user_id: number
     expires_at: number
   }
-  login_failures: {
+  /** Counts within a window of each key's own, for the log-in limiter, the hourly quotas and the upload budget. */
+  window_counts: {
     key: string
-    window_start: number
-    failures: number
+    count: number
+    expires_at: number
+  }
+  /** Who appeared in whose search, until when: a friend request may go only to them. */
+  search_results: {
+    searcher_id: number
+    user_id: number
+    expires_at: number
+  }
+  /** An e-mail and the client address it last logged in from, until when. */
+  known_logins: {
+    key: string
+    expires_at: number
   }
   friend_requests: {
     id: Generated<number>

@@ -7,6 +7,8 @@ export class ServiceError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** For a 429: when the caller may try again. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message)
   }
@@ -17,8 +19,10 @@ export const notFound = (message = 'Not found') => new ServiceError(404, message
 
 export const errorReply = (message: string): StatusReply => ({ status: 'Error', message })
 
+const MiB = 1024 * 1024
+const size = (bytes: number) => (bytes % MiB === 0 ? `${bytes / MiB} MiB` : `${bytes / 1024} KiB`)
+
 const framework: Record<string, [number, string]> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'The body is larger than 1 MiB'],
   FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'This content type is not accepted here'],
   FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'The body is empty'],
   FST_ERR_CTP_INVALID_JSON_BODY: [400, 'The body is not valid JSON'],
@@ -26,8 +30,14 @@ const framework: Record<string, [number, string]> = {
 
 /** Every refusal answers `{ status, message }`; an unexpected fault is logged and told only as such. */
 export function handleError(error: FastifyError | ServiceError, request: FastifyRequest, reply: FastifyReply) {
-  if (error instanceof ServiceError) return reply.code(error.statusCode).send(errorReply(error.message))
+  if (error instanceof ServiceError) {
+    if (error.retryAfterSeconds !== undefined) reply.header('retry-after', String(error.retryAfterSeconds))
+    return reply.code(error.statusCode).send(errorReply(error.message))
+  }
   if (error.validation) return reply.code(400).send(errorReply(error.message))
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+    return reply.code(413).send(errorReply(`The body is larger than ${size(request.routeOptions.bodyLimit)}`))
+  }
   const known = error.code ? framework[error.code] : undefined
   if (known) return reply.code(known[0]).send(errorReply(known[1]))
   if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {

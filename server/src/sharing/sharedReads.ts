@@ -59,5 +59,13 @@ export function sharedReadRoutes(app: FastifyInstance, { db }: Context) {
     return row
   })
 
-  get('/solution_commentaries/:solution', (ids): Promise<ServiceComment[]> => commentRows(db).where('solutions.id', '=', n(ids.solution)).execute())
+  // Newest first, as the owner's own screen lists them.
+  get('/solution_commentaries/:solution', (ids): Promise<ServiceComment[]> =>
+    commentRows(db)
+      .where('solutions.id', '=', n(ids.solution))
+      .clearOrderBy()
+      .orderBy('comments.commented_at', 'desc')
+      .orderBy('comments.local_id', 'desc')
+      .execute(),
+  )
 }

@@ -47,8 +47,12 @@ describe('sharing a child', () => {
     const solutions = (await get(friend, `${ownerBase}/unsolved_problem/${homework.id}/sharedPosibleSolutions`)).body
     expect(solutions.map((solution: { rating: number }) => solution.rating)).toEqual([0, 1, 2])
     const comments = (await get(friend, `/solution_commentaries/${solutions[0].id}`)).body
+    // Newest first, as the owner's screen shows them.
     expect(comments.map((comment: { description: string; commented_at: string }) => [comment.description, comment.commented_at])).toEqual(
-      child.comments.filter((comment) => comment.solution_id === 41).map((comment) => [comment.description, comment.commented_at]),
+      child.comments
+        .filter((comment) => comment.solution_id === 41)
+        .map((comment) => [comment.description, comment.commented_at])
+        .sort(([, a], [, b]) => b.localeCompare(a)),
     )
   })
 

@@ -16,6 +16,8 @@ export interface Call {
   body?: string
   headers?: Record<string, string>
   query?: Record<string, string>
+  /** The client's address, as the socket gives it. */
+  remoteAddress?: string
 }
 
 export interface TestUser {
@@ -33,6 +35,8 @@ export interface ServiceUnderTest {
   logs: string[]
   call(method: 'GET' | 'POST' | 'DELETE' | 'OPTIONS', url: string, call?: Call): Promise<LightMyRequestResponse>
   signUp(name: string, lastName?: string): Promise<TestUser>
+  /** Finds `b` by e-mail as `a`, then sends `b` a friend request. */
+  askFriend(a: TestUser, b: TestUser, headers?: Record<string, string>): Promise<LightMyRequestResponse>
   befriend(a: TestUser, b: TestUser): Promise<void>
   close(): Promise<void>
 }
@@ -58,7 +62,7 @@ export async function serviceUnderTest(
       payload = formBody(options.form)
     }
     const query = options.query ? `?${new URLSearchParams(options.query).toString().replace(/\+/g, '%20')}` : ''
-    return service.app.inject({ method, url: url + query, headers, payload })
+    return service.app.inject({ method, url: url + query, headers, payload, remoteAddress: options.remoteAddress })
   }
 
   const signUp = async (name: string, lastName = 'Tester'): Promise<TestUser> => {
@@ -79,8 +83,13 @@ export async function serviceUnderTest(
     return { id: me.id, token, email, password: PASSWORD, name, last_name: lastName }
   }
 
+  const askFriend: ServiceUnderTest['askFriend'] = async (a, b, headers = {}) => {
+    await call('GET', '/users/search', { token: a.token, query: { search_options: b.email } })
+    return call('POST', `/users/${a.id}/friends_requests`, { token: a.token, body: '{}', headers, query: { applicant_id: String(b.id) } })
+  }
+
   const befriend = async (a: TestUser, b: TestUser) => {
-    await call('POST', `/users/${a.id}/friends_requests`, { token: a.token, body: '{}', query: { applicant_id: String(b.id) } })
+    await askFriend(a, b)
     const [received] = (await call('GET', `/users/${b.id}/friends_requests`, { token: b.token })).json()
     const accepted = await call('POST', `/users/${b.id}/friends_requests/${received.id}/accept`, { token: b.token, body: '{}' })
     if (accepted.statusCode !== 200) throw new Error(`accept failed: ${accepted.body}`)
@@ -92,6 +101,7 @@ export async function serviceUnderTest(
     logs,
     call,
     signUp,
+    askFriend,
     befriend,
     async close() {
       await service.close()

@@ -47,11 +47,13 @@ export function testConfig(database: DatabaseSettings, overrides: Partial<Servic
     origins: ['http://127.0.0.1:4173'],
     tokenLifetimeSeconds: 3600,
     login: { maxFailuresPerEmail: 5, maxFailuresPerAddress: 50, windowSeconds: 900 },
+    // The suites sign many people up from one address; the sign-up limit's own test sets it lower.
+    quotas: { searchesPerAccount: 60, friendRequestsPerAccount: 20, signupsPerAddress: 10000 },
     uploadBytesPerMinute: 8 * 1024 * 1024,
     connections: loadConfig({}).connections,
     scrypt: { N: 1024, r: 8, p: 1 },
     logLevel: 'info',
-    trustProxy: false,
+    trustProxy: 0,
     ...overrides,
   }
 }

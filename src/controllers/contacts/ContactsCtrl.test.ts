@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestService, type RunningService } from '../../../server/src/testing/runningService'
 import { requestsTo as serviceRequests } from '../../testing/serviceRequests'
-import { befriend, loggedInDevice, remoteOf } from '../../testing/accounts'
+import { askFriend, befriend, loggedInDevice, remoteOf } from '../../testing/accounts'
 import { createContactsCtrl } from './ContactsCtrl'
 
 let service: RunningService
@@ -21,8 +21,8 @@ async function annsScreen() {
   const tag = Math.random().toString(36).slice(2, 8)
   const [ann, ben, cy, dee] = await Promise.all(['Ann', 'Ben', 'Cy', 'Dee'].map((name) => loggedInDevice(service.url, name, `Lane${tag}`)))
   await befriend(ann.device, ben.device)
-  await remoteOf(cy.device).api.sendFriendRequest(ann.user.id)
-  await remoteOf(ann.device).api.sendFriendRequest(dee.user.id)
+  await askFriend(cy.device, ann.device)
+  await askFriend(ann.device, dee.device)
   const s = ann.device
   const ctrl = createContactsCtrl(s.services, remoteOf(s))
   const names = () => ({
