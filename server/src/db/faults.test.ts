@@ -41,13 +41,14 @@ describe.skipIf(databaseFrom(process.env).kind !== 'postgres')('a PostgreSQL ser
     await fillPool()
     const admin = new pg.Client({ connectionString: cluster.url })
     await admin.connect()
-    try {
-      const { rowCount } = await admin.query(`select pg_terminate_backend(pid) from pg_stat_activity where application_name = 'velbrook'`)
-      expect(rowCount).toBeGreaterThan(0)
-    } finally {
-      await admin.end()
-    }
-    await expect.poll(() => service.logs.some((line) => line.includes('a pooled database connection failed'))).toBe(true)
+    const terminated = await admin
+      .query(`select pg_terminate_backend(pid) from pg_stat_activity where application_name = 'velbrook'`)
+      .then((result) => result.rowCount ?? 0)
+      .finally(() => admin.end())
+    expect(terminated).toBeGreaterThan(0)
+    // Each idle connection hears of its end on its own; a read before the last has heard could still meet it.
+    const faults = () => service.logs.filter((line) => line.includes('a pooled database connection failed')).length
+    await expect.poll(faults).toBeGreaterThanOrEqual(terminated)
     await fillPool()
   })
 
