@@ -175,9 +175,8 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
   // Judged on this problem's own counts, once they are in: a quick choice never uses another problem's.
   async function goToStep(problem: UnsolvedProblem, step: StepIndex, counts: Promise<ConcernCounts | undefined>): Promise<void> {
     if (step === 0) return nav.go(STEP_SCREENS[step], { unsolvedProblemId: problem.id })
-    const known = await counts
-    if (!known) return tellConcernsNotRead(services)
-    const locked = lockedStep(step, known)
+    const locked = lockedStep(step, (await counts) ?? 'unread')
+    if (locked === 'unread') return tellConcernsNotRead(services)
     if (locked === undefined) return nav.go(STEP_SCREENS[step], { unsolvedProblemId: problem.id })
     await showStepLocked(services, locked, 'keyed')
   }
