@@ -4,7 +4,7 @@ import type { AdultsConcern, ChildsConcern, ConcernPair, PairChoice, Rating, Sol
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
 import type { LabelKey } from '../../languages/labels'
-import { tellNotStored } from '../planB/failures'
+import { tellNotStored } from '../notStored'
 import { moveItem as moved } from '../planB/reorder'
 import { findStepProblem, goToStep, loadedCounts, readConcernList, routeRecordId, type StepIndex, type UnreadLists } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
