@@ -231,7 +231,7 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     const button = RATING_BUTTONS[choice]
     record.event('Child solution rate', button.action)
     const asked = await lang.tMany([button.title, button.message, 'CancelOption', 'YesMessage'] as const)
-    const yes = await dialogs.confirm({ title: asked[button.title], message: asked[button.message], cancelText: asked.CancelOption, okText: asked.YesMessage, oneTap: true })
+    const yes = await dialogs.confirm({ title: asked[button.title], message: asked[button.message], cancelText: asked.CancelOption, okText: asked.YesMessage })
     if (!yes) return
     const rated = await RateSolution(solution, button.rating)
     if (rated && choice === 'best') nav.go('app.newUnsolvedProblem', { laggingSkillsId: '' })
