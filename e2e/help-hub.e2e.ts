@@ -73,7 +73,9 @@ test('in Spanish the hub keeps its English index, headings and results, and its 
   await expect(headings(app)).toHaveText(['In the heat of the moment'])
 })
 
-test('a step-1 result opens its topic and a step-2 result the define guide; back shows the hub as it was', async ({ page }) => {
+test('a step-1 result opens its topic and a step-2 result the define guide; back shows the hub as it was, the menu a fresh one', async ({ page }) => {
+  const console = watchConsole(page)
+  const views = () => console.lines.filter((line) => line === 'Google Analytics Unavailable').length
   const app = new Velbrook(page)
   await openHub(page, app)
   await search(hub(app), 'common mistakes')
@@ -90,6 +92,18 @@ test('a step-1 result opens its topic and a step-2 result the define guide; back
   await expect(app.screen('help-define-page').getByTestId('help-search').locator('input')).toHaveValue('help')
   await goBack(app)
   await expect(hub(app).getByTestId('step2-result')).toHaveCount(1)
+
+  // The hub is still in the history beneath the topic; the menu starts it anew, as a new root.
+  await search(hub(app), 'common mistakes')
+  await hub(app).getByTestId('step1-result').click()
+  await expect(app.screen('help-topic-content-page')).toBeVisible()
+  await settle(page)
+  const topicShown = views()
+  await app.chooseInMenu('Main Help')
+  await expect(hub(app).getByTestId('help-search').locator('input')).toHaveValue('')
+  await expect(hub(app).getByTestId('main-help-entry')).toHaveCount(4)
+  await expect(hub(app).locator('ion-back-button')).toBeHidden()
+  await expect.poll(views).toBe(topicShown + 1)
 })
 
 test('the questions: the hub searches every section, a section opened from it starts fresh, and back keeps what was left; views once per build', async ({ page }) => {

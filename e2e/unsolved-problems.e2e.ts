@@ -184,3 +184,32 @@ test('the checklist, the children screen and the hint lead in and out of the pro
   await expect(page).toHaveURL(/#\/app\/korviHelp$/)
   await expect(app.screen('korvi-help-page').getByTestId('korvi-section').filter({ hasText: 'wording' }).getByRole('button')).toHaveAttribute('aria-expanded', 'true')
 })
+
+test('a double tap 120 ms apart on Yes of a delete confirmation deletes one problem and opens nothing beneath', async ({ page }) => {
+  const console = watchConsole(page)
+  const { app, problems } = await withChild(page)
+  await app.card('Mia').getByTestId('go').click()
+  await app.screen('home-page').getByText('Unsolved Problems').click()
+  const texts = ['bedtime', 'homework', 'park', 'breakfast', 'car seat', 'screens', 'bath', 'teeth']
+  for (const text of texts) await problems.create(text)
+
+  await problems.swipeOpen('homework')
+  await problems.row('homework').getByRole('button', { name: 'Delete' }).click()
+  const yes = app.alert.getByRole('button', { name: 'Yes' })
+  // Read, then tapped twice: the first tap once Yes takes taps.
+  await yes.click({ trial: true })
+  const box = (await yes.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  // A row lies beneath Yes: a tap that went through would ask for a step.
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(120)
+  await page.touchscreen.tap(x, y)
+  await expect(problems.rows).toHaveCount(texts.length - 1)
+  await settle(page)
+  await expect(app.alert).toHaveCount(0)
+  await expect(problems.actionSheet).toHaveCount(0)
+  await page.reload()
+  await expect(problems.rows).toHaveCount(texts.length - 1)
+  await expect(problems.row('homework')).toHaveCount(0)
+  expect(console.errors).toEqual([])
+})

@@ -5,7 +5,8 @@ const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 
 /**
  * Waits until pages and pop-ups have stopped moving, so that what is checked is what the user ends
- * up seeing: one page shown, no pop-up still coming in, no animation running, for a few polls in a row.
+ * up seeing: one page shown, no pop-up still coming in, no animation running, no taps held after a
+ * one-tap choice, for a few polls in a row.
  */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -17,7 +18,8 @@ export async function settle(page: Page): Promise<void> {
       // Before the app starts (a second tab's notice) there is no outlet, and nothing to wait for.
       const outlet = document.querySelector('ion-router-outlet')
       const between = outlet !== null && outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length !== 1
-      still.velbrookStill = opening || moving || between ? 0 : (still.velbrookStill ?? 0) + 1
+      const holding = document.querySelector('body > .tap-guard') !== null
+      still.velbrookStill = opening || moving || between || holding ? 0 : (still.velbrookStill ?? 0) + 1
       return still.velbrookStill >= 3
     },
     null,

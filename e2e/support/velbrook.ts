@@ -94,13 +94,15 @@ export class Velbrook {
     await expect(sheet).toBeHidden()
   }
 
-  /** Taps a pop-up's button and waits for that pop-up to go; another may follow it. */
+  /** Taps a pop-up's button and waits for that pop-up to go, and the screen to take taps again; another pop-up may follow it. */
   async tapAlertButton(text: string): Promise<void> {
     const button = this.alert.getByRole('button', { name: text, exact: true })
     // By its id: a leaving pop-up hides its buttons before it leaves the page, and the next one may arrive meanwhile.
     const id = await button.evaluate((element) => element.closest('ion-alert')?.id)
     await button.click()
     await expect(this.page.locator(`ion-alert#${id}`)).toHaveCount(0)
+    // A one-tap choice holds the taps that follow it for a moment; a finger's next gesture comes after.
+    await expect(this.page.locator('body > .tap-guard')).toHaveCount(0)
   }
 
   /** Drags an item to the left as a finger would, to show its options. */

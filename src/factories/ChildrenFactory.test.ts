@@ -40,7 +40,7 @@ describe('ChildrenFactory', () => {
     const result = s.children.insert({ first_name: name }, () => (answered = true))
     await s.settle()
     expect(answered).toBe(stored)
-    expect(await result).toBe(stored)
+    expect(await result).toBe(stored ? 'stored' : 'refused')
     expect((await s.all()).map((child) => child.first_name)).toEqual(stored ? [name.trim()] : [])
     expect(s.shown).toEqual(stored ? [] : [{ kind: 'alert', title: 'The name is too big!!', message: 'Please try again.', buttons: ['OK'] }])
   })

@@ -17,13 +17,13 @@ export function createChildrenFactory({ db, dialogs, log, lang }: { db: DbHolder
     },
     /**
      * Stores the child with its 23 skills at once, so that no crash can leave a child without a
-     * checklist, nor two active children. Resolves once answered: true when stored, false when
-     * refused (after its alert is closed) or failed.
+     * checklist, nor two active children. Resolves once answered: 'refused' after its alert is
+     * closed, so that a screen tells only of a failure, which has said nothing yet.
      */
-    insert(child: { first_name: string }, done: () => void): Promise<boolean> {
+    insert(child: { first_name: string }, done: () => void): Promise<'stored' | 'refused' | 'failed'> {
       const name = typedText(child.first_name)
       if (name.length > MAX_NAME_LENGTH) {
-        return showAlert(dialogs, lang, NAME_TOO_BIG).then(() => false)
+        return showAlert(dialogs, lang, NAME_TOO_BIG).then(() => 'refused')
       }
       const stored = db.current.transaction([
           {
@@ -35,7 +35,7 @@ export function createChildrenFactory({ db, dialogs, log, lang }: { db: DbHolder
         ])
       return settled(stored, log).then((ok) => {
         if (ok) done()
-        return ok
+        return ok ? 'stored' : 'failed'
       })
     },
     active(done: (child: ActiveChild) => void): void {

@@ -31,8 +31,9 @@ function followingPairs({ table, side }: Kind, concernId: number) {
 function concernStore<C extends { id: number; description: string }>(kind: Kind, { db, log }: Deps) {
   const { table, side } = kind
   return {
-    all(problemId: number, done: (concerns: C[]) => void): void {
-      deliver(db.current.run(`SELECT * FROM ${table} WHERE unsolved_problem_id = ? ORDER BY ${kind.order}`, [problemId]), done, log)
+    /** `failed` once the read failed. */
+    all(problemId: number, done: (concerns: C[]) => void, failed?: () => void): void {
+      deliver(db.current.run(`SELECT * FROM ${table} WHERE unsolved_problem_id = ? ORDER BY ${kind.order}`, [problemId]), done, log, failed)
     },
     /** Its pairs take the new text in the same transaction, so they never part from the concern. Resolves true once stored. */
     edit(concernId: number, newText: string, write: Statement): Promise<boolean> {

@@ -23,7 +23,8 @@ export interface OneTap {
 
 export interface Dialogs {
   alert(options: { title?: string; message: string; button: string }): Promise<void>
-  confirm(options: { title?: string; message: string; cancelText: string; okText: string } & OneTap): Promise<boolean>
+  /** Its answer is one tap, as with `oneTap`: a quick second tap on Yes never reaches the row beneath. */
+  confirm(options: { title?: string; message: string; cancelText: string; okText: string }): Promise<boolean>
   /** A custom pop-up: resolves to the tapped button's value, or undefined when dismissed otherwise. */
   popup<T extends string>(options: { title: string; message?: string; buttons: DialogButton<T>[] } & OneTap): Promise<T | undefined>
   actionSheet<T extends string>(options: { title?: string; buttons: DialogButton<T>[] }): Promise<T | undefined>

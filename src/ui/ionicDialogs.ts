@@ -60,11 +60,11 @@ export const ionicDialogs: Dialogs = {
   async alert({ title, message, button }) {
     await ask({ header: title, message, buttons: [{ text: button, value: 'ok' }] })
   },
-  async confirm({ title, message, cancelText, okText, oneTap }) {
+  async confirm({ title, message, cancelText, okText }) {
     const answer = await ask({
       header: title,
       message,
-      oneTap,
+      oneTap: true,
       buttons: [
         { text: cancelText, value: 'cancel', role: 'cancel' },
         { text: okText, value: 'ok' },

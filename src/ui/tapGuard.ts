@@ -25,6 +25,7 @@ export function holdTaps(): void {
   until = performance.now() + REPEAT_MS
   if (guard) return
   guard = document.createElement('div')
+  guard.className = 'tap-guard'
   guard.setAttribute('aria-hidden', 'true')
   guard.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:transparent;touch-action:none'
   document.body.append(guard)

@@ -70,6 +70,26 @@ describe('children screen', () => {
     expect(s.shown).toHaveLength(1)
   })
 
+  it('keeps either sheet open as typed when the store cannot write, and says the change was not stored', async () => {
+    const s = await screen()
+    await s.create('Ana')
+    await s.rows("CREATE TRIGGER refuse_new BEFORE INSERT ON childs BEGIN SELECT RAISE(ABORT, 'refused'); END")
+    await s.rows("CREATE TRIGGER refuse_edit BEFORE UPDATE OF first_name ON childs BEGIN SELECT RAISE(ABORT, 'refused'); END")
+    await s.create('Ben')
+    expect([s.ctrl.state.createSheetOpen, s.ctrl.state.newChild.first_name]).toEqual([true, 'Ben'])
+    s.ctrl.cancelCreate()
+    s.answer('edit')
+    await s.ctrl.showActionsheet(s.ctrl.state.childs![0])
+    s.ctrl.state.editableChild!.first_name = 'Anna'
+    await s.ctrl.updateChild()
+    await s.settle()
+    expect([s.ctrl.state.editSheetOpen, s.ctrl.state.editableChild?.first_name, s.names()]).toEqual([true, 'Anna', ['Ana*']])
+    const notStored = { kind: 'alert', title: 'The change was not stored.', message: 'Please try again.', buttons: ['OK'] }
+    expect(s.shown.filter((d) => d.kind === 'alert')).toEqual([notStored, notStored])
+    expect(s.recorded.filter((r) => r.startsWith('event'))).toEqual(['event Child / Create'])
+    expect(s.logged).toEqual([expect.stringContaining('refused'), expect.stringContaining('refused')])
+  })
+
   it.each([
     ['the active middle child moves the mark to the last one', ['A', 'C', 'B'], 'C', 'C', ['A', 'B*']],
     ['the active last child moves the mark to the one before it', ['A', 'B'], 'B', 'B', ['A*']],

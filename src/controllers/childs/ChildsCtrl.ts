@@ -4,6 +4,7 @@ import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
 import { activeOf, emptyNameRecord, type ActiveChild, type Child } from '../../factories/records'
 import { showAlert } from '../../ui/dialogs'
+import { tellNotStored } from '../notStored'
 import { submitOnce } from '../submitOnce'
 import { createChildAccount } from './childAccount'
 
@@ -97,8 +98,8 @@ export function createChildsCtrl(services: Services) {
   const create = submitOnce(async () => {
     if (inputFieldIsEmpty(state.newChild.first_name)) return
     let listed: Promise<void> | undefined
-    // The store refuses a name that is too long, and then the sheet stays as typed.
-    await children.insert({ first_name: state.newChild.first_name }, () => {
+    // The store refuses a name that is too long and says so; a refused or failed write keeps the sheet as typed.
+    const outcome = await children.insert({ first_name: state.newChild.first_name }, () => {
       record.event('Child', 'Create')
       listed = new Promise((resolve) =>
         children.all((childs) => {
@@ -113,19 +114,18 @@ export function createChildsCtrl(services: Services) {
         }),
       )
     })
+    if (outcome === 'failed') return tellNotStored(services)
     await listed
   })
 
-  const update = submitOnce(() => {
+  // Closed only once stored, so a late second tap finds the sheet closed; a failed write keeps it as typed.
+  const update = submitOnce(async () => {
     const child = state.editableChild
-    if (!child || inputFieldIsEmpty(child.first_name)) return
-    const saved = children.update(child)
-    // Emptied once the statement holds the name, so a late second tap finds nothing to save.
-    child.first_name = ''
+    if (!child || !state.editSheetOpen || inputFieldIsEmpty(child.first_name)) return
+    if (!(await children.update(child))) return tellNotStored(services)
     state.editSheetOpen = false
     readChildren()
     record.event('Child', 'Edit')
-    return saved
   })
 
   function activateChild(child: Child): void {

@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import type { AdultsConcern, ChildsConcern, UnsolvedProblem } from '../../factories/records'
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
-import { tellNotStored } from '../planB/failures'
-import { findStepProblem, goingToStep, goToStep, loadedCounts, type StepIndex } from '../planB/steps'
+import { tellNotStored } from '../notStored'
+import { findStepProblem, goingToStep, goToStep, loadedCounts, readConcernList, type StepIndex, type UnreadLists } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
 import type { ProblemPlaceholder } from './DefineTheProblemCtrl'
 
@@ -18,6 +18,7 @@ export function createAdultConcernsCrtl(services: Services, placeholder: Problem
     /** Undefined until read: the tabs and swipes judge only loaded lists. */
     childsConcerns: undefined as ChildsConcern[] | undefined,
     adultsConcerns: undefined as AdultsConcern[] | undefined,
+    unread: { childs: false, adults: false } as UnreadLists,
     hintDismissed: false,
     loads: 0,
     newConcern: { description: '' },
@@ -29,7 +30,7 @@ export function createAdultConcernsCrtl(services: Services, placeholder: Problem
   const storedId = () => (state.found ? state.problem.id : undefined)
 
   const readAdultsConcerns = (id: number) =>
-    adultConcerns.all(id, (list) => {
+    readConcernList(adultConcerns.all, id, state.unread, 'adults', (list) => {
       state.adultsConcerns = list
       state.hintDismissed = false
       state.loads++
@@ -40,7 +41,7 @@ export function createAdultConcernsCrtl(services: Services, placeholder: Problem
       state.found = problem !== undefined
       if (!problem) return
       state.problem = problem
-      childConcerns.all(problem.id, (list) => (state.childsConcerns = list))
+      readConcernList(childConcerns.all, problem.id, state.unread, 'childs', (list) => (state.childsConcerns = list))
       readAdultsConcerns(problem.id)
       void showAdultsConcernHint()
       googleAnalyticsView()
@@ -139,7 +140,7 @@ export function createAdultConcernsCrtl(services: Services, placeholder: Problem
 
   async function selectTab(index: StepIndex): Promise<void> {
     const id = storedId()
-    const counts = loadedCounts(state.childsConcerns, state.adultsConcerns)
+    const counts = loadedCounts(state.childsConcerns, state.adultsConcerns, state.unread)
     if (id === undefined || !counts) return
     await goToStep(services, { here: 1, problemId: id, counts, wording: 'fixed' }, index)
   }

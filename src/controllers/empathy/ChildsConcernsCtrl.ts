@@ -2,9 +2,10 @@ import { reactive } from 'vue'
 import type { AdultsConcern, ChildsConcern, UnsolvedProblem } from '../../factories/records'
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
-import { tellNotStored } from '../planB/failures'
+import { tellNotStored } from '../notStored'
+import { tellConcernsNotRead } from '../planB/failures'
 import { moveItem as reorderedList } from '../planB/reorder'
-import { findStepProblem, goingToStep, goToStep, loadedCounts, lockedStep, routeRecordId, showStepLocked, type StepIndex } from '../planB/steps'
+import { findStepProblem, goingToStep, goToStep, loadedCounts, lockedStep, readConcernList, routeRecordId, type StepIndex, type UnreadLists } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
 
 /** Step 1 of Plan B: the child's concerns about one problem, in the order the adult gives them. */
@@ -18,6 +19,7 @@ export function createChildsConcernsCtrl(services: Services, routeProblemId: unk
     /** Undefined until read: the tabs and swipes judge only loaded lists. */
     childsConcerns: undefined as ChildsConcern[] | undefined,
     adultsConcerns: undefined as AdultsConcern[] | undefined,
+    unread: { childs: false, adults: false } as UnreadLists,
     reorderMode: false,
     hintDismissed: false,
     /** Counts the list's loads, so that the swipe hint slides in once per load. */
@@ -29,9 +31,9 @@ export function createChildsConcernsCtrl(services: Services, routeProblemId: unk
     hintSheetOpen: false,
   })
 
-  const counts = () => loadedCounts(state.childsConcerns, state.adultsConcerns)
+  const counts = () => loadedCounts(state.childsConcerns, state.adultsConcerns, state.unread)
   const readChildsConcerns = (id: number) =>
-    childConcerns.all(id, (list) => {
+    readConcernList(childConcerns.all, id, state.unread, 'childs', (list) => {
       state.childsConcerns = list
       state.hintDismissed = false
       state.loads++
@@ -39,7 +41,7 @@ export function createChildsConcernsCtrl(services: Services, routeProblemId: unk
 
   function updateInformation(id: number): void {
     readChildsConcerns(id)
-    adultConcerns.all(id, (list) => (state.adultsConcerns = list))
+    readConcernList(adultConcerns.all, id, state.unread, 'adults', (list) => (state.adultsConcerns = list))
   }
 
   function findUnsolvedProblem(): void {
@@ -145,6 +147,7 @@ export function createChildsConcernsCtrl(services: Services, routeProblemId: unk
 
   async function askStep2(): Promise<void> {
     const { problem, adultsConcerns } = state
+    if (problem && state.unread.adults) return tellConcernsNotRead(services)
     if (!problem || !adultsConcerns) return
     const open = () => nav.go('app.defineTheProblem', { unsolvedProblemId: problem.id })
     if (adultsConcerns.length > 0) return open()
@@ -164,10 +167,8 @@ export function createChildsConcernsCtrl(services: Services, routeProblemId: unk
   async function selectTab(index: StepIndex): Promise<void> {
     const loaded = counts()
     if (!state.problem || !loaded) return
-    if (index === 1) {
-      if (lockedStep(1, loaded) !== undefined) return showStepLocked(services, 2, 'keyed')
-      return askStep2()
-    }
+    // An open step 2 may still ask first; everything else is judged as on the other steps.
+    if (index === 1 && lockedStep(1, loaded) === undefined) return askStep2()
     return goToStep(services, { here: 0, problemId: state.problem.id, counts: loaded, wording: 'keyed' }, index)
   }
 

@@ -4,9 +4,9 @@ import type { AdultsConcern, ChildsConcern, ConcernPair, PairChoice, Rating, Sol
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
 import type { LabelKey } from '../../languages/labels'
-import { tellNotStored } from '../planB/failures'
+import { tellNotStored } from '../notStored'
 import { moveItem as moved } from '../planB/reorder'
-import { findStepProblem, goToStep, loadedCounts, routeRecordId, type StepIndex } from '../planB/steps'
+import { findStepProblem, goToStep, loadedCounts, readConcernList, routeRecordId, type StepIndex, type UnreadLists } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
 
 export const MEDIUM_RATING_TEXT = 'Sometimes the solution needs time to work - we are giving it a try.'
@@ -34,6 +34,7 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     adultConcerns: [] as AdultsConcern[],
     /** The tabs judge by the concern lists only once both have been read. */
     loaded: { childs: false, adults: false },
+    unread: { childs: false, adults: false } as UnreadLists,
     solutions: [] as Solution[],
     showChilds: false,
     showAdults: false,
@@ -52,12 +53,12 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
   })
 
   const readChildConcerns = (id: number) =>
-    childConcerns.all(id, (list) => {
+    readConcernList(childConcerns.all, id, state.unread, 'childs', (list) => {
       state.childConcerns = list
       state.loaded.childs = true
     })
   const readAdultConcerns = (id: number) =>
-    adultConcerns.all(id, (list) => {
+    readConcernList(adultConcerns.all, id, state.unread, 'adults', (list) => {
       state.adultConcerns = list
       state.loaded.adults = true
     })
@@ -230,7 +231,7 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     const button = RATING_BUTTONS[choice]
     record.event('Child solution rate', button.action)
     const asked = await lang.tMany([button.title, button.message, 'CancelOption', 'YesMessage'] as const)
-    const yes = await dialogs.confirm({ title: asked[button.title], message: asked[button.message], cancelText: asked.CancelOption, okText: asked.YesMessage, oneTap: true })
+    const yes = await dialogs.confirm({ title: asked[button.title], message: asked[button.message], cancelText: asked.CancelOption, okText: asked.YesMessage })
     if (!yes) return
     const rated = await RateSolution(solution, button.rating)
     if (rated && choice === 'best') nav.go('app.newUnsolvedProblem', { laggingSkillsId: '' })
@@ -254,7 +255,7 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
   }
 
   async function selectTabWithIndex(index: StepIndex): Promise<void> {
-    const counts = loadedCounts(state.loaded.childs ? state.childConcerns : undefined, state.loaded.adults ? state.adultConcerns : undefined)
+    const counts = loadedCounts(state.loaded.childs ? state.childConcerns : undefined, state.loaded.adults ? state.adultConcerns : undefined, state.unread)
     if (!state.problem || !counts) return
     await goToStep(services, { here: 2, problemId: state.problem.id, counts, wording: 'fixed' }, index)
   }

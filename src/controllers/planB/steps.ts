@@ -2,14 +2,20 @@ import type { ActiveChild, UnsolvedProblem } from '../../factories/records'
 import type { ConcernCounts } from '../../factories/UnsolvedProblemFactory'
 import type { StateName } from '../../ports/screens'
 import type { Services } from '../../ports/services'
+import { tellConcernsNotRead } from './failures'
 
 /** The three steps of Plan B, in tab order. */
 export const STEP_SCREENS = ['app.showUnsolvedProblem', 'app.defineTheProblem', 'app.invitation'] as const satisfies readonly StateName[]
 export const STEP_NAMES = ['EmpathyStep', 'DefineAdultsConcern', 'InvitationStep'] as const
 export type StepIndex = 0 | 1 | 2
 
-/** The step that is still locked on the way to `target`: step 2 needs a child's concern, step 3 one of each. */
-export function lockedStep(target: StepIndex, counts: ConcernCounts): 2 | 3 | undefined {
+/**
+ * The step that is still locked on the way to `target`: step 2 needs a child's concern, step 3 one
+ * of each; 'unread' when they are needed and could not be read.
+ */
+export function lockedStep(target: StepIndex, counts: StepCounts): 2 | 3 | 'unread' | undefined {
+  if (target === 0) return undefined
+  if (counts === 'unread') return 'unread'
   if (target === 1 && counts.childs === 0) return 2
   if (target === 2 && (counts.childs === 0 || counts.adults === 0)) return 3
   return undefined
@@ -66,22 +72,54 @@ export interface StepGate {
   /** The step of the screen asking: choosing it again changes nothing. */
   here: StepIndex
   problemId: number
-  /** The concerns of the lists the screen has loaded. */
-  counts: ConcernCounts
+  /** The concerns of the lists the screen has loaded, or 'unread' once a list's read failed. */
+  counts: StepCounts
   wording: LockedWording
 }
 
 /**
  * Opens step `to` of the problem when it is unlocked, without a confirmation; otherwise says which
- * step is still locked, also for the screen's own step. An unlocked own step stays as it is.
+ * step is still locked, also for the screen's own step, or that the concerns could not be read.
+ * An unlocked own step stays as it is.
  */
 export async function goToStep(services: Pick<Services, 'dialogs' | 'lang' | 'nav'>, gate: StepGate, to: StepIndex): Promise<void> {
   const locked = lockedStep(to, gate.counts)
+  if (locked === 'unread') return tellConcernsNotRead(services)
   if (locked !== undefined) return showStepLocked(services, locked, gate.wording)
   if (to !== gate.here) services.nav.go(STEP_SCREENS[to], { unsolvedProblemId: gate.problemId })
 }
 
-/** The counts of two loaded lists, or undefined while either read has not answered: a tab waits for them. */
-export function loadedCounts(childs: readonly unknown[] | undefined, adults: readonly unknown[] | undefined): ConcernCounts | undefined {
+/** Whether the latest read of each concern list failed. */
+export interface UnreadLists {
+  childs: boolean
+  adults: boolean
+}
+
+export type StepCounts = ConcernCounts | 'unread'
+
+/** Reads one of a step screen's concern lists, keeping in `unread` whether its latest read failed. */
+export function readConcernList<C>(
+  read: (problemId: number, done: (list: C[]) => void, failed: () => void) => void,
+  problemId: number,
+  unread: UnreadLists,
+  kind: keyof UnreadLists,
+  done: (list: C[]) => void,
+): void {
+  read(
+    problemId,
+    (list) => {
+      unread[kind] = false
+      done(list)
+    },
+    () => (unread[kind] = true),
+  )
+}
+
+/**
+ * The counts of two loaded lists, or undefined while either read has not answered: a tab waits for
+ * them. A failed read will not answer, so it is 'unread', and a tab says so.
+ */
+export function loadedCounts(childs: readonly unknown[] | undefined, adults: readonly unknown[] | undefined, unread: UnreadLists): StepCounts | undefined {
+  if (unread.childs || unread.adults) return 'unread'
   return childs && adults ? { childs: childs.length, adults: adults.length } : undefined
 }

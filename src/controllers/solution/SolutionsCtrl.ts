@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { ConcernPair, Solution, SolutionComment } from '../../factories/records'
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
-import { tellNotStored } from '../planB/failures'
+import { tellNotStored } from '../notStored'
 import { findStepProblem, routeRecordId } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
 

@@ -3,7 +3,8 @@ import { emptyNameRecord, type ActiveChild, type UnsolvedProblem } from '../../f
 import type { ConcernCounts } from '../../factories/UnsolvedProblemFactory'
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
-import { tellConcernsNotRead, tellNotStored } from '../planB/failures'
+import { tellNotStored } from '../notStored'
+import { tellConcernsNotRead } from '../planB/failures'
 import { getRatingIcon, type RatingIcon } from '../planB/ratingIcons'
 import { moveItem as moveInList } from '../planB/reorder'
 import { goingToStep, lockedStep, routeRecordId, showStepLocked, STEP_SCREENS, stepLabel, type StepIndex } from '../planB/steps'
@@ -175,9 +176,8 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
   // Judged on this problem's own counts, once they are in: a quick choice never uses another problem's.
   async function goToStep(problem: UnsolvedProblem, step: StepIndex, counts: Promise<ConcernCounts | undefined>): Promise<void> {
     if (step === 0) return nav.go(STEP_SCREENS[step], { unsolvedProblemId: problem.id })
-    const known = await counts
-    if (!known) return tellConcernsNotRead(services)
-    const locked = lockedStep(step, known)
+    const locked = lockedStep(step, (await counts) ?? 'unread')
+    if (locked === 'unread') return tellConcernsNotRead(services)
     if (locked === undefined) return nav.go(STEP_SCREENS[step], { unsolvedProblemId: problem.id })
     await showStepLocked(services, locked, 'keyed')
   }
