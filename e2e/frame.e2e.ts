@@ -29,6 +29,14 @@ test('the menu title follows the active child when the menu button is tapped, an
   await expect(checklist.locator('ion-back-button')).toBeHidden()
   await checklist.getByTestId('children-button').click()
   await expect(app.card('Mia')).toBeVisible()
+
+  // From a screen that was pushed, a menu entry still starts a new history: no way back shows.
+  await app.card('Mia').getByTestId('go').click()
+  await expect(app.screen('home-page').locator('ion-back-button')).toBeVisible()
+  await expect(app.children).toBeHidden()
+  await app.chooseInMenu('Main Help')
+  await expect(page.locator('[data-testid="home-page"]')).toHaveCount(0)
+  await expect(app.screen('main-help-page').locator('ion-back-button')).toBeHidden()
 })
 
 test('Spanish changes every title and label at once; a reload starts in English again', async ({ page }) => {

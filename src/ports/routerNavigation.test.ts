@@ -33,7 +33,7 @@ describe('router navigation', () => {
     expect(calls).toEqual([
       ['/app/helpTopicContent/1/2', 'forward', 'push'],
       [{ path: '/app/mainHelp/helpDefineAdultsConcern', state: { searchWord: 'goal (x' } }, 'forward', 'push'],
-      ['/app/tours', 'root', 'replace'],
+      ['/app/tours', 'root', 'push'],
     ])
   })
 

@@ -25,7 +25,8 @@ export function createRouterNavigation(router: Router, ionRouter: UseIonRouterRe
       const extra = handOver(state, params)
       const location = extra ? { path, state: extra } : path
       asked = options?.root ? 'root' : 'push'
-      if (options?.root) ionRouter.navigate(location, 'root', 'replace')
+      // A replace would hand the new root the replaced screen's way back, and its bar a back button that leads nowhere.
+      if (options?.root) ionRouter.navigate(location, 'root', 'push')
       else ionRouter.navigate(location, 'forward', 'push')
     },
     current: () => router.currentRoute.value.name as StateName | undefined,
