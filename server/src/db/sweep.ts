@@ -8,18 +8,18 @@ const BATCH = 1000
 
 /** Deletes up to a batch of each table's rows that no longer count. */
 export async function sweepExpired(db: Kysely<Database>, now = Date.now()): Promise<void> {
-  await db
-    .deleteFrom('sessions')
-    .where('token_hash', 'in', db.selectFrom('sessions').select('token_hash').where('expires_at', '<=', now).limit(BATCH))
-    .execute()
-  await db
-    .deleteFrom('known_logins')
-    .where('key', 'in', db.selectFrom('known_logins').select('key').where('expires_at', '<=', now).limit(BATCH))
-    .execute()
-  await db
-    .deleteFrom('window_counts')
-    .where('key', 'in', db.selectFrom('window_counts').select('key').where('expires_at', '<=', now).limit(BATCH))
-    .execute()
+  // Tables whose rows are named by one column.
+  const keyedBy = [
+    ['sessions', 'token_hash'],
+    ['known_logins', 'key'],
+    ['window_counts', 'key'],
+  ] as const
+  for (const [table, key] of keyedBy) {
+    await db
+      .deleteFrom(table)
+      .where(key, 'in', db.selectFrom(table).select(key).where('expires_at', '<=', now).limit(BATCH))
+      .execute()
+  }
   await db
     .deleteFrom('search_results')
     .where(({ eb, refTuple, selectFrom }) =>
