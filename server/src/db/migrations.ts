@@ -147,7 +147,8 @@ const windowCounts: Migration = {
     await db.schema
       .createTable('window_counts')
       .addColumn('key', 'text', (column) => column.primaryKey())
-      .addColumn('count', 'integer', (column) => column.notNull())
+      // Byte budgets add up to more than a 32-bit integer holds.
+      .addColumn('count', 'bigint', (column) => column.notNull())
       .addColumn('expires_at', 'bigint', (column) => column.notNull())
       .execute()
     await db.schema.createIndex('window_counts_expires_at').on('window_counts').column('expires_at').execute()
