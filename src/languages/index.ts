@@ -37,6 +37,8 @@ export function createLanguage() {
       return Object.fromEntries(keys.map((key) => [key, lookup(code, key)])) as Record<K, string>
     },
     label: (key: LabelKey): string => labels[current.value][key],
+    /** A label that names someone; the name goes in as it is, `$` and all. */
+    labelFor: (key: LabelKey, name: string): string => labels[current.value][key].replace('{name}', () => name),
     use(code: LanguageCode): void {
       current.value = code
     },

@@ -26,4 +26,11 @@ describe('text lookup', () => {
     lang.use('es')
     expect(fixedTexts.map(lang.t)).toEqual(fixedTexts.map((text) => fixedEs[text]))
   })
+
+  it.each(['Mia', 'Mia $& Co', "$' and $`", '$1 {name}'])('names %s in a label as it is written, in both languages', (name) => {
+    const lang = createLanguage()
+    expect(lang.labelFor('open', name)).toBe(`Open ${name}`)
+    lang.use('es')
+    expect(lang.labelFor('open', name)).toBe(`Abrir ${name}`)
+  })
 })
