@@ -31,6 +31,11 @@ test('a possible solution is made with its pair or related later, rated with the
   await screen.getByTestId('toggle-childs').click()
   await expect(screen.getByTestId('child-concern')).toHaveText(['too tired', 'itchy socks'])
   await expect(screen.getByTestId('toggle-childs')).toHaveAttribute('aria-expanded', 'true')
+  // What a screen reader hears follows each toggle, not only the first state.
+  await expect(screen.getByRole('button', { name: "Child's Concerns", expanded: true })).toBeVisible()
+  await screen.getByTestId('toggle-adults').click()
+  await screen.getByTestId('toggle-adults').click()
+  await expect(screen.getByRole('button', { name: "Adult's Concerns", expanded: false })).toBeVisible()
 
   // By touch: the first opening of the choosing sheet shows the first-time alert once.
   await screen.getByTestId('add-solution').click()
