@@ -62,13 +62,20 @@ function dialect(settings: DatabaseSettings, onPoolFault: PoolFault) {
 export const connectDatabase = (settings: DatabaseSettings, onPoolFault: PoolFault = () => {}) =>
   new Kysely<Database>({ dialect: dialect(settings, onPoolFault), plugins: [textEscape] })
 
+/** Long enough to wait for another instance's migration, or to build an index on a large table. */
+const MIGRATION_TIMEOUT_MS = 10 * 60 * 1000
+
 export async function openDatabase(settings: DatabaseSettings, onPoolFault: PoolFault = () => {}): Promise<Kysely<Database>> {
+  // On PostgreSQL the migration runs on a connection of its own, free of the requests' short timeouts.
+  const migrator = settings.kind === 'postgres' ? connectDatabase({ ...settings, poolSize: 1, timeoutMs: MIGRATION_TIMEOUT_MS }, onPoolFault) : undefined
   const db = connectDatabase(settings, onPoolFault)
   try {
-    await migrate(db, settings.kind)
+    await migrate(migrator ?? db, settings.kind)
   } catch (error) {
     await db.destroy()
     throw error
+  } finally {
+    await migrator?.destroy()
   }
   return db
 }

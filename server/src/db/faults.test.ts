@@ -13,11 +13,11 @@ describe.skipIf(databaseFrom(process.env).kind !== 'postgres')('a PostgreSQL ser
   let cluster: Postgres
   let service: ServiceUnderTest
   let user: TestUser
+  const settings = () => ({ kind: 'postgres' as const, url: cluster.url, poolSize: 4, timeoutMs: TIMEOUT_MS })
 
   beforeAll(async () => {
     cluster = await startPostgres()
-    const settings = { kind: 'postgres' as const, url: cluster.url, poolSize: 4, timeoutMs: TIMEOUT_MS }
-    service = await serviceUnderTest({}, { settings, drop: async () => {} })
+    service = await serviceUnderTest({}, { settings: settings(), drop: async () => {} })
     user = await service.signUp('Uma')
   }, 60_000)
   afterAll(async () => {
@@ -76,5 +76,22 @@ describe.skipIf(databaseFrom(process.env).kind !== 'postgres')('a PostgreSQL ser
     }
     await recovers()
     await fillPool()
+  })
+
+  it('starts while another instance holds the migration longer than a request may wait', async () => {
+    const other = new pg.Client({ connectionString: cluster.url })
+    await other.connect()
+    await other.query('begin')
+    await other.query('select pg_advisory_xact_lock(hashtext(current_schema()))')
+    const starting = serviceUnderTest({}, { settings: settings(), drop: async () => {} })
+    await new Promise((resolve) => setTimeout(resolve, 3 * TIMEOUT_MS))
+    await other.query('commit')
+    await other.end()
+    const second = await starting
+    try {
+      expect((await second.call('GET', '/users/me', { token: user.token })).statusCode).toBe(200)
+    } finally {
+      await second.close()
+    }
   })
 })
