@@ -194,10 +194,18 @@ export async function namesIn(page: Page, state: string, english: readonly strin
   await settle(page)
   const found = await page.evaluate((english) => {
     const names: string[] = []
+    // A name that holds someone's name ("Open {name}") is English when its words around the name are.
+    const isEnglish = (name: string) =>
+      english.some((text) => {
+        const at = text.indexOf('{name}')
+        if (at < 0) return text === name
+        const [before, after] = [text.slice(0, at), text.slice(at + '{name}'.length)]
+        return name.length > before.length + after.length && name.startsWith(before) && name.endsWith(after)
+      })
     const visit = (root: Document | ShadowRoot) => {
       for (const el of root.querySelectorAll('*')) {
         const name = el.getAttribute('aria-label')
-        if (name !== null && english.includes(name) && el.closest('[lang="en"]') === null) names.push(`${el.tagName.toLowerCase()} "${name}"`)
+        if (name !== null && isEnglish(name) && el.closest('[lang="en"]') === null) names.push(`${el.tagName.toLowerCase()} "${name}"`)
         if (el.shadowRoot) visit(el.shadowRoot)
       }
     }
