@@ -178,9 +178,7 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     if (solutionId === undefined || inputFieldIsEmpty(state.pairChoice.description)) return
     const stored = await solutions.insertPair({ ...state.pairChoice }, solutionId)
     if (!stored) return tellNotStored(services)
-    state.pairChoice = noChoice()
-    state.open.relateConcerns = false
-    state.newSolution = emptyEntry()
+    closeModalToChooseAdultConcernToChildConcernAfterCreatingSolution()
   })
 
   function closeModalToChooseAdultConcernToChildConcernAfterCreatingSolution(): void {
