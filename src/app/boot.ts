@@ -7,6 +7,8 @@ import { createLaggingSkillsStore } from '../factories/LaggingSkills'
 import { createShownChildren } from '../factories/shownChildren'
 import { createAdultConcernFactory, createChildConcernFactory } from '../factories/concernStores'
 import { createPossibleSolutionFactory } from '../factories/PossibleSolutionFactory'
+import { createChildRecordReads } from '../factories/childRecords'
+import { createChildRestore } from '../factories/restoreChildren'
 import { createUnsolvedProblemFactory } from '../factories/UnsolvedProblemFactory'
 import { createLanguage } from '../languages'
 import { ionicDialogs } from '../ui/ionicDialogs'
@@ -55,6 +57,8 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
     childConcerns: createChildConcernFactory({ db, log }),
     adultConcerns: createAdultConcernFactory({ db, log }),
     solutions: createPossibleSolutionFactory({ db, log }),
+    childRecords: createChildRecordReads({ db, log }),
+    childRestore: createChildRestore({ db, log }),
     dialogs: ionicDialogs,
     nav,
     settings,

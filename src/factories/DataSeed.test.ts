@@ -15,16 +15,18 @@ const columns = async (db: Awaited<ReturnType<typeof seeded>>, table: string) =>
   (await db.run(`SELECT name, lower(type) type, dflt_value FROM pragma_table_info('${table}')`)).map((c) => `${c.name} ${c.type}${c.dflt_value === null ? '' : ' =' + c.dflt_value}`)
 
 describe('DataSeed', () => {
-  it('creates the eight tables, childs with its six columns in order', async () => {
+  it('creates the eight tables and the two added later, childs with its six columns in order', async () => {
     const db = await seeded()
     const tables = (await db.run("SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'sqlite_sequence' ORDER BY name")).map((r) => r.name)
     expect(tables).toEqual([
       'adults_concerns',
+      'backup_identities',
       'childs',
       'childs_concerns',
       'lagging_skills',
       'pair_childConcerntoadultConcern',
       'solution_comments',
+      'solution_ratings',
       'solutions',
       'unsolved_problems',
     ])
@@ -65,6 +67,7 @@ describe('DataSeed', () => {
     DataSeed.seed(db)
     await db.whenIdle()
     expect(await db.run('SELECT unsolved_problems, lagging_skills_check FROM childs')).toEqual([{ unsolved_problems: 0, lagging_skills_check: 0 }])
+    expect(await db.run("SELECT count(*) n FROM sqlite_master WHERE name IN ('solution_ratings', 'backup_identities')")).toEqual([{ n: 2 }])
   })
 
   it('drops every table with deleteSeed', async () => {

@@ -9,6 +9,8 @@ const TABLES = [
   'solution_comments',
   'pair_childConcerntoadultConcern',
   'childs',
+  'solution_ratings',
+  'backup_identities',
 ] as const
 
 const CREATE = [
@@ -23,6 +25,9 @@ const CREATE = [
   // Issued at every start: on a database that has the counters already they fail, and that is expected.
   'ALTER TABLE childs ADD COLUMN unsolved_problems integer default 0',
   'ALTER TABLE childs ADD COLUMN lagging_skills_check integer default 0',
+  // Later additions are tables of their own, so an existing database gains them and nothing it holds changes.
+  'CREATE TABLE IF NOT EXISTS solution_ratings (id integer primary key autoincrement, solution_id integer references solutions(id), rating integer, rated_at text)',
+  'CREATE TABLE IF NOT EXISTS backup_identities (child_id integer primary key, identity text not null unique)',
 ]
 
 const ignore = () => {}

@@ -67,12 +67,26 @@ describe('PossibleSolutionFactory', () => {
     let deleted = false
     s.solutions.delete({ id: 1, unsolved_problem_id: 1 }, () => (deleted = true))
     await s.settle()
-    expect([await s.rows('SELECT description, rating FROM solutions'), await s.rows('SELECT * FROM pair_childConcerntoadultConcern'), deleted]).toEqual([
-      [{ description: 'one', rating: 0 }],
-      [],
-      false,
-    ])
+    expect([
+      await s.rows('SELECT description, rating FROM solutions'),
+      await s.rows('SELECT * FROM pair_childConcerntoadultConcern'),
+      await s.rows('SELECT * FROM solution_ratings'),
+      deleted,
+    ]).toEqual([[{ description: 'one', rating: 0 }], [], [], false])
     expect(s.logged).toHaveLength(3)
+  })
+
+  it("keeps every rating with its moment, oldest first, each solution's to itself", async () => {
+    const s = await setup()
+    await s.add('one')
+    await s.add('two')
+    for (const [id, rating] of [[1, 1], [2, 4], [1, 2], [1, 4]] as const) await s.solutions.rate({ id, unsolved_problem_id: 1 }, rating)
+    expect((await s.solutions.ratingHistory(1))?.map((r) => [r.rating, r.rated_at])).toEqual([
+      [1, '2026-12-23T09:01:00.000Z'],
+      [2, '2026-12-23T09:03:00.000Z'],
+      [4, '2026-12-23T09:04:00.000Z'],
+    ])
+    expect(await s.solutions.ratingHistory(3)).toEqual([])
   })
 
   it('lists comments newest first as ISO UTC text; an edit keeps its moment and place', async () => {

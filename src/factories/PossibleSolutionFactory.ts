@@ -1,6 +1,6 @@
 import type { DbHolder } from './db/database'
 import type { Row } from './db/types'
-import type { ConcernPair, PairChoice, Rating, Solution, SolutionComment } from './records'
+import type { ConcernPair, PairChoice, Rating, Solution, SolutionComment, SolutionRating } from './records'
 import { deliver, settled, typedText, type Log } from './storeSupport'
 
 /** The problem's score: the best rating among its solutions, 0 when none is left. */
@@ -52,15 +52,26 @@ export function createPossibleSolutionFactory({ db, log, now = () => new Date() 
     find(solutionId: number, done: (solution: Solution) => void): void {
       deliverSome<Solution>(db.current.run('SELECT * FROM solutions WHERE id = ?', [solutionId]), (rows) => done(rows[0]), log)
     },
-    /** A rating and the problem's score in one transaction. Resolves true once stored. */
+    /** A rating, its place in the solution's history and the problem's score in one transaction. Resolves true once stored. */
     rate(solution: { id: number; unsolved_problem_id: number }, rating: Rating): Promise<boolean> {
       const problemId = solution.unsolved_problem_id
       return settled(
         db.current.transaction([
           { sql: 'UPDATE solutions SET rating = ? WHERE id = ?', params: [rating, solution.id] },
+          { sql: 'INSERT INTO solution_ratings (solution_id, rating, rated_at) VALUES (?, ?, ?)', params: [solution.id, rating, now().toISOString()] },
           { sql: SCORE, params: [problemId, problemId] },
         ]),
         log,
+      )
+    },
+    /** Oldest first; undefined when the read failed (logged). */
+    ratingHistory(solutionId: number): Promise<SolutionRating[] | undefined> {
+      return db.current.run('SELECT * FROM solution_ratings WHERE solution_id = ? ORDER BY rated_at, id', [solutionId]).then(
+        (rows) => rows as unknown as SolutionRating[],
+        (error: Error) => {
+          log(error.message)
+          return undefined
+        },
       )
     },
     insertPair(pair: PairChoice, solutionId: number): Promise<boolean> {

@@ -80,3 +80,27 @@ export interface SolutionComment {
   commented_at: string
   solution_id: number
 }
+
+/** One rating a solution was given, and when: the history that the solution's own rating overwrites. */
+export interface SolutionRating {
+  id: number
+  solution_id: number
+  rating: number
+  /** ISO 8601 UTC text, so that text order is time order. */
+  rated_at: string
+}
+
+/** A child and every record that hangs on it, each row with its columns as stored. */
+export interface ChildRecords {
+  child: Child
+  /** What a backup file knows the child by, across devices; absent until the child is first backed up. */
+  identity: string | null
+  lagging_skills: LaggingSkill[]
+  unsolved_problems: UnsolvedProblem[]
+  childs_concerns: ChildsConcern[]
+  adults_concerns: AdultsConcern[]
+  solutions: Solution[]
+  solution_comments: SolutionComment[]
+  pairs: ConcernPair[]
+  solution_ratings: SolutionRating[]
+}

@@ -1,10 +1,12 @@
 import type { InjectionKey } from 'vue'
 import type { ChildrenStore } from '../factories/ChildrenFactory'
+import type { ChildRecordReads } from '../factories/childRecords'
 import type { AdultConcernStore, ChildConcernStore } from '../factories/concernStores'
 import type { DbHolder } from '../factories/db/database'
 import type { ShownChildren } from '../factories/shownChildren'
 import type { LaggingSkillsStore } from '../factories/LaggingSkills'
 import type { PossibleSolutionStore } from '../factories/PossibleSolutionFactory'
+import type { ChildRestore } from '../factories/restoreChildren'
 import type { Log } from '../factories/storeSupport'
 import type { UnsolvedProblemStore } from '../factories/UnsolvedProblemFactory'
 import type { Language } from '../languages'
@@ -28,6 +30,10 @@ export interface Services {
   childConcerns: ChildConcernStore
   adultConcerns: AdultConcernStore
   solutions: PossibleSolutionStore
+  /** A child with every record that hangs on it, for the report and the backup file. */
+  childRecords: ChildRecordReads
+  /** Children with all their records written in one transaction, from a file or the account. */
+  childRestore: ChildRestore
   dialogs: Dialogs
   nav: Navigation
   settings: LocalSettings

@@ -14,6 +14,8 @@ import { DataSeed } from '../factories/DataSeed'
 import { createLaggingSkillsStore } from '../factories/LaggingSkills'
 import { createAdultConcernFactory, createChildConcernFactory } from '../factories/concernStores'
 import { createPossibleSolutionFactory } from '../factories/PossibleSolutionFactory'
+import { createChildRecordReads } from '../factories/childRecords'
+import { createChildRestore } from '../factories/restoreChildren'
 import { createUnsolvedProblemFactory } from '../factories/UnsolvedProblemFactory'
 import { createLanguage } from '../languages'
 import { createRemote } from '../remote/remote'
@@ -134,6 +136,8 @@ export async function testServices(options: { connection?: string; built?: State
     childConcerns: createChildConcernFactory({ db, log }),
     adultConcerns: createAdultConcernFactory({ db, log }),
     solutions: createPossibleSolutionFactory({ db, log }),
+    childRecords: createChildRecordReads({ db, log }),
+    childRestore: createChildRestore({ db, log }),
     dialogs: scripted.dialogs,
     nav: navigation.nav,
     settings,
