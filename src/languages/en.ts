@@ -209,6 +209,9 @@ export const en = {
   EditComment: 'Edit Comment',
   DeleteCommentTitle: 'Delete Comment',
   DeleteCommentBody: 'Are you sure you want to delete this comment?',
+  RatingHistory: 'Rating history',
+  NoRatings: 'Not rated yet.',
+  RatingsUnread: 'The rating history could not be read.',
 
   // Read-only views of a shared child
   NoSharedLaggingSkills: 'No lagging skills shared yet. TAP FOR NEXT',

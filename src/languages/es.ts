@@ -211,6 +211,9 @@ export const es: Record<keyof typeof en, string> = {
   EditComment: 'Editar comentario',
   DeleteCommentTitle: 'Eliminar comentario',
   DeleteCommentBody: '¿Está seguro de que desea eliminar este comentario?',
+  RatingHistory: 'Historial de calificaciones',
+  NoRatings: 'Aún sin calificar.',
+  RatingsUnread: 'No se pudo leer el historial de calificaciones.',
 
   // Read-only views of a shared child
   NoSharedLaggingSkills: 'Aún no se han compartido habilidades rezagadas. TOQUE PARA SEGUIR',

@@ -3,8 +3,12 @@ import type { PairChoice } from '../../factories/records'
 import { testServices } from '../../testing/testServices'
 import { createSolutionsCtrl } from './SolutionsCtrl'
 
-/** The active child's problem with one solution, stored with the given pair. */
-async function screen(options: { pair?: PairChoice; route?: string; comments?: Array<[string, string]> } = {}) {
+type Harness = Awaited<ReturnType<typeof testServices>>
+
+/** The active child's problem with one solution, stored with the given pair, comments and ratings; `before` runs just before the screen is built. */
+async function screen(
+  options: { pair?: PairChoice; route?: string; comments?: Array<[string, string]>; ratings?: Array<[number, string]>; before?: (s: Harness) => Promise<unknown> } = {},
+) {
   const s = await testServices()
   await s.services.children.insert({ first_name: 'Mia' }, () => {})
   await s.services.problems.insert({ description: 'Getting dressed', unsolved_order: 0, child_id: 1 })
@@ -12,6 +16,10 @@ async function screen(options: { pair?: PairChoice; route?: string; comments?: A
   for (const [description, at] of options.comments ?? []) {
     await s.rows('INSERT INTO solution_comments (description, commented_at, solution_id) VALUES (?, ?, 1)', [description, at])
   }
+  for (const [rating, at] of options.ratings ?? []) {
+    await s.rows('INSERT INTO solution_ratings (solution_id, rating, rated_at) VALUES (1, ?, ?)', [rating, at])
+  }
+  await options.before?.(s)
   const ctrl = createSolutionsCtrl(s.services, options.route ?? '1')
   ctrl.enter()
   await s.settle()
@@ -181,6 +189,16 @@ describe('solution view', () => {
     expect(await s.rows('SELECT count(*) n FROM solutions')).toEqual([{ n: 1 }])
   })
 
+  it.each([
+    ['with no rating yet says so', async () => {}, 'read'],
+    ['whose history cannot be read says so, and the rest of the screen still shows', (s: Harness) => s.rows('DROP TABLE solution_ratings'), 'failed'],
+  ] as const)('a solution %s', async (_, before, read) => {
+    const s = await screen({ comments: [['first', '2024-03-01T10:00:00.000Z']], before })
+    expect([s.ctrl.state.ratingsRead, s.ctrl.ratingMarks()]).toEqual([read, []])
+    expect([s.ctrl.state.solution?.description, s.texts()]).toEqual(['Lay clothes out', ['first']])
+    expect(s.logged.some((line) => line.includes('solution_ratings'))).toBe(read === 'failed')
+  })
+
   describe('in a time zone five and a half hours from UTC', () => {
     const zone = process.env.TZ
     beforeAll(() => void (process.env.TZ = 'Asia/Kolkata'))
@@ -197,6 +215,34 @@ describe('solution view', () => {
       s.services.lang.use(language)
       // The formatter may part the time from its day period with a narrow no-break space.
       expect(s.ctrl.parseDate(time).replace(/\s/g, ' ')).toBe(shown)
+    })
+
+    it('shows the rating history oldest first, each rating with its face, colour, word and local day, in both languages', async () => {
+      const s = await screen({
+        ratings: [
+          [4, '2024-03-09T08:00:00.000Z'],
+          [1, '2024-03-05T20:00:00.000Z'],
+          [2, '2024-03-07T08:00:00.000Z'],
+        ],
+        // A rating given now, through the Invitation step's store, comes last.
+        before: (s) => s.services.solutions.rate({ id: 1, unsolved_problem_id: 1 }, 1),
+      })
+      const marks = () => s.ctrl.ratingMarks().map((m) => [m.face.label, m.tone, m.word, m.date])
+      const today = (language: string) => new Date().toLocaleDateString(language, { dateStyle: 'medium' })
+      expect(s.ctrl.state.ratingsRead).toBe('read')
+      expect(marks()).toEqual([
+        ['ratingNotHelping', 'worst', 'Does not help', 'Mar 6, 2024'],
+        ['ratingNotSure', 'medium', 'Not sure yet', 'Mar 7, 2024'],
+        ['ratingSolved', 'best', 'Solved the problem', 'Mar 9, 2024'],
+        ['ratingNotHelping', 'worst', 'Does not help', today('en')],
+      ])
+      s.services.lang.use('es')
+      expect(marks().map(([, , word, date]) => [word, date])).toEqual([
+        ['No ayuda', '6 mar 2024'],
+        ['Aún no estoy seguro', '7 mar 2024'],
+        ['Resolvió el problema', '9 mar 2024'],
+        ['No ayuda', today('es')],
+      ])
     })
   })
 })

@@ -1,16 +1,17 @@
 import { reactive } from 'vue'
-import type { ConcernPair, Solution, SolutionComment } from '../../factories/records'
+import type { ConcernPair, Solution, SolutionComment, SolutionRating } from '../../factories/records'
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
 import { tellNotStored } from '../notStored'
 import { findStepProblem, routeRecordId } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
+import { ratingMark, type RatingMark } from './ratingMarks'
 
 /** A stored or downloaded moment in the device's local date and time, written the given language's way. */
-export function parseDate(time: string, language: string): string {
+export function parseDate(time: string, language: string, format: Intl.DateTimeFormatOptions = { dateStyle: 'medium', timeStyle: 'short' }): string {
   const moment = new Date(time)
   if (Number.isNaN(moment.getTime())) return time
-  return moment.toLocaleString(language, { dateStyle: 'medium', timeStyle: 'short' })
+  return moment.toLocaleString(language, format)
 }
 
 export function createSolutionsCtrl(services: Services, solutionIdParam: unknown) {
@@ -24,6 +25,10 @@ export function createSolutionsCtrl(services: Services, solutionIdParam: unknown
     pair: undefined as ConcernPair | undefined,
     /** Newest first; the store answers only when there are comments, so the list starts empty. */
     comments: [] as SolutionComment[],
+    /** Oldest first. */
+    ratings: [] as SolutionRating[],
+    /** Nothing is said about the history until it has been read. */
+    ratingsRead: 'reading' as 'reading' | 'read' | 'failed',
     commentEntry: emptyEntry(),
     /** Always a record, so its sheet is always drawn: a sheet added later would land beside an open one. */
     editableComment: { id: 0, description: '' },
@@ -31,6 +36,22 @@ export function createSolutionsCtrl(services: Services, solutionIdParam: unknown
   })
 
   const readComments = (id: number) => solutions.getComments(id, (comments) => (state.comments = comments))
+
+  async function readRatings(id: number): Promise<void> {
+    const ratings = await solutions.ratingHistory(id)
+    if (ratings) state.ratings = ratings
+    state.ratingsRead = ratings ? 'read' : 'failed'
+  }
+
+  /** Reactive: the words and days follow the language. */
+  const ratingMarks = (): RatingMark[] =>
+    state.ratings.map((rating) =>
+      ratingMark(
+        rating,
+        (face) => lang.label(face.label),
+        (time) => parseDate(time, lang.current.value, { dateStyle: 'medium' }),
+      ),
+    )
 
   function enter(): void {
     if (solutionId === undefined) return
@@ -40,6 +61,7 @@ export function createSolutionsCtrl(services: Services, solutionIdParam: unknown
         state.solution = solution
         solutions.findPair(solution.id, (pair) => (state.pair = pair))
         readComments(solution.id)
+        void readRatings(solution.id)
       }),
     )
   }
@@ -107,6 +129,7 @@ export function createSolutionsCtrl(services: Services, solutionIdParam: unknown
     state,
     enter,
     hasPair,
+    ratingMarks,
     openModal,
     closeModal,
     createComment: create.run,

@@ -290,3 +290,37 @@ describe('download', () => {
     expect(mia.child[0].lagging_skills_check).toBe(2)
   })
 })
+
+describe('the rating history', () => {
+  it('stays on the device: an upload sends none of it, and a download that rewrites a rating adds no history row and removes none', async () => {
+    const posted: string[] = []
+    const fetchFn: typeof fetch = (input, init) => {
+      if (init?.method === 'POST') posted.push(`${new URL(String(input)).pathname} ${String(init.body)}`)
+      return fetch(input, init)
+    }
+    const { device } = await loggedInDevice(service.url, 'Alex', 'Tester', { fetchFn })
+    const { child, sync } = await screenWith(device)
+    await addRecords(device, child('Mia').id)
+    const { solutions } = device.services
+    expect([await solutions.rate({ id: 2, unsolved_problem_id: 1 }, 4), await solutions.rate({ id: 4, unsolved_problem_id: 2 }, 1)]).toEqual([true, true])
+    const history = () => device.rows('SELECT id, solution_id, rating, rated_at FROM solution_ratings ORDER BY id')
+    const moments = (await history()).map((row) => String(row.rated_at))
+
+    sync.showSyncModal(child('Mia'))
+    await sync.uploadData()
+    expect(device.shown.map((d) => d.message)).toEqual(['Child uploaded.'])
+    // The solutions' own ratings go; their moments and the table do not, written either way.
+    expect(posted.join('\n')).toContain('rating')
+    const leaked = posted.filter((body) => [...moments, ...moments.map(encodeURIComponent), 'rated_at', 'solution_ratings'].some((text) => body.includes(text)))
+    expect(leaked).toEqual([])
+
+    expect(await solutions.rate({ id: 2, unsolved_problem_id: 1 }, 1)).toBe(true)
+    const before = await history()
+    expect(before).toHaveLength(3)
+    device.answer(true)
+    await sync.downloadData()
+    await device.settle()
+    expect(await device.rows('SELECT rating FROM solutions WHERE id = 2')).toEqual([{ rating: 4 }])
+    expect(await history()).toEqual(before)
+  })
+})
