@@ -19,7 +19,9 @@ async function fill(device: Device, name: string) {
   await solutions.insert({ description: 'earlier bed', unsolvedProblemId: problem as number, rating: 0 }, { description: 'tired', description2: 'late' })
   const [{ id: solution }] = await device.rows('SELECT max(id) id FROM solutions')
   for (const rating of [1, 2, 4] as const) await solutions.rate({ id: solution as number, unsolved_problem_id: problem as number }, rating)
-  await solutions.insertComment({ description: '<b>better</b>', solutionId: solution as number })
+  for (const description of ['<b>better</b>', 'much better']) await solutions.insertComment({ description, solutionId: solution as number })
+  // The priority order runs against the ids, and comments come newest first: a restore must not depend on either order.
+  await problems.reorder([{ id: problem as number, unsolved_order: 1 }, { id: (problem as number) + 1, unsolved_order: 0 }])
   await device.settle()
   return child as number
 }
@@ -35,8 +37,10 @@ async function backUp(device: Device): Promise<ChildRecords[]> {
 describe('restoring children with all their records', () => {
   it('gives a wiped device back every record and column exactly, counters, scores and history included', async () => {
     const phone = await testServices()
-    await fill(phone, 'Leo')
+    const leo = await fill(phone, 'Leo')
     await fill(phone, 'Mia')
+    // Leo's records interleave with Mia's ids.
+    await phone.services.problems.insert({ description: 'bedtime', unsolved_order: 2, child_id: leo })
     const file = JSON.parse(JSON.stringify(await backUp(phone))) as unknown[]
     const before = await everything(phone)
 
@@ -118,7 +122,7 @@ describe('records from outside', () => {
     ['a solution naming a problem of another child', (r) => (r.solutions[0].unsolved_problem_id = 999), 'solutions 1: unsolved_problem_id names no record of this child'],
     ['a comment naming a solution of another child', (r) => (r.solution_comments[0].solution_id = 999), 'solution_comments 1: solution_id names no record of this child'],
     ['a skill of another child', (r) => (r.lagging_skills[0].child_id = 999), 'lagging_skills 1: child_id names no record of this child'],
-    ['an id given twice', (r) => (r.unsolved_problems[1].id = r.unsolved_problems[0].id), 'unsolved_problems 2: id 1 is given twice'],
+    ['an id given twice', (r) => (r.unsolved_problems[1].id = r.unsolved_problems[0].id), 'unsolved_problems 2: id 2 is given twice'],
     ['a name that is a number', (r) => (r.child.first_name = 7), 'child: first_name is not valid'],
     ['a rating of 3', (r) => (r.solutions[0].rating = 3), 'solutions 1: rating is not valid'],
     ['an id in text', (r) => (r.pairs[0].id = '1'), 'pairs 1: id is not valid'],

@@ -32,7 +32,7 @@ const SOLUTIONS = `SELECT id FROM solutions WHERE unsolved_problem_id IN (${PROB
  * exact; an id given before may still be named by rows left over from a deletion, so it is not taken again.
  */
 const keptId = (table: Table) =>
-  `(SELECT CASE WHEN ? > coalesce((SELECT seq FROM sqlite_sequence WHERE name = '${table}'), 0) AND NOT EXISTS (SELECT 1 FROM ${table} WHERE id = ?) THEN ? END)`
+  `(SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given ${table}'), 0) AND NOT EXISTS (SELECT 1 FROM ${table} WHERE id = ?) THEN ? END)`
 const keep = (id: number): Param[] => [id, id, id]
 
 /** The id a record of this restore was stored under, by the id it had in the source. */
@@ -60,10 +60,24 @@ function removal(childId: number): Statement[] {
   ]
 }
 
-function childStatements({ records: r, childId }: RestoreItem): Statement[] {
+/** Records renumbered keep their order among themselves, which is what breaks ties in a list (comments of one moment). */
+const byId = <T extends { id: number }>(rows: readonly T[]): T[] => [...rows].sort((a, b) => a.id - b.id)
+
+function childStatements({ records: source, childId }: RestoreItem): Statement[] {
+  const r: ChildRecords = {
+    ...source,
+    lagging_skills: byId(source.lagging_skills),
+    unsolved_problems: byId(source.unsolved_problems),
+    childs_concerns: byId(source.childs_concerns),
+    adults_concerns: byId(source.adults_concerns),
+    solutions: byId(source.solutions),
+    solution_comments: byId(source.solution_comments),
+    pairs: byId(source.pairs),
+    solution_ratings: byId(source.solution_ratings),
+  }
   const c = r.child
   const child = restored('child')
-  const statements: Statement[] = [{ sql: 'DELETE FROM temp.restore_ids', params: [] }]
+  const statements: Statement[] = [{ sql: "DELETE FROM temp.restore_ids WHERE kind NOT LIKE 'given %'", params: [] }]
   if (childId !== undefined) statements.push(...removal(childId))
   // The restored child is the active one when it was (in its source, or as the child it replaces) and no other is.
   const active = "CASE WHEN (? = 1 OR EXISTS (SELECT 1 FROM temp.restore_ids WHERE kind = 'was_active' AND new_id = 1)) AND NOT EXISTS (SELECT 1 FROM childs WHERE active = 1) THEN 1 ELSE 0 END"
@@ -143,6 +157,9 @@ export function createChildRestore({ db, log }: { db: DbHolder; log: Log }) {
     restore(items: readonly RestoreItem[]): Promise<boolean> {
       const statements: Statement[] = [
         { sql: 'CREATE TEMP TABLE IF NOT EXISTS restore_ids (kind text, old_id integer, new_id integer, PRIMARY KEY (kind, old_id))', params: [] },
+        { sql: 'DELETE FROM temp.restore_ids', params: [] },
+        // The highest ids given before this restore: what the restore itself stores must not count, or the order of the records would decide which keep their ids.
+        { sql: "INSERT INTO temp.restore_ids (kind, old_id, new_id) SELECT 'given ' || name, 0, seq FROM sqlite_sequence", params: [] },
         ...items.flatMap(childStatements),
         { sql: 'DELETE FROM temp.restore_ids', params: [] },
       ]
