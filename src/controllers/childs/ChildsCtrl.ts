@@ -45,7 +45,7 @@ export function createChildsCtrl(services: Services) {
     services.remote &&
     createSavedChildren(services, services.remote, {
       held: () => state.childs,
-      restored: () => {
+      childrenChanged: () => {
         readChildren()
         readActiveChild()
       },

@@ -78,6 +78,18 @@ describe('saved children on a new phone', () => {
     expect(savedNames(screen)).toEqual([])
   })
 
+  it('never replaces a child made here since the list was shown, whose id the saved child has', async () => {
+    const { user, mia } = await savedFromFirstPhone()
+    const phone = await newPhone(user)
+    const screen = await childrenScreen(phone)
+    const entry = screen.ctrl.saved!.missing.value[0]
+    await phone.services.children.insert({ first_name: 'Ana' }, () => {})
+    await screen.ctrl.saved!.restore(entry)
+    await phone.settle()
+    expect(await phone.rows('SELECT id, first_name FROM childs')).toEqual([{ id: mia, first_name: 'Ana' }])
+    expect(savedNames(screen)).toEqual(['Leo'])
+  })
+
   it('sends no request and shows no section in a build without a service', async () => {
     const phone = await testServices()
     const screen = await childrenScreen(phone, ['Ana'])

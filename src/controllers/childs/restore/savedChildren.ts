@@ -23,17 +23,19 @@ const restoreFailure = (failure: Failure): AlertTexts => (failure.kind === 'offl
 export function createSavedChildren(
   services: Services,
   remote: Remote,
-  { held, restored }: { held: () => readonly Child[] | undefined; restored: () => void },
+  { held, childrenChanged }: { held: () => readonly Child[] | undefined; childrenChanged: () => void },
 ) {
   const { dialogs, lang, log, childRecords, childRestore } = services
   const state = reactive({ entries: [] as SavedChildEntry[] })
   const loggedIn = () => remote.session.isLoggedIn()
 
-  /** None while the device's own list is not known yet, so that a held child never shows as missing. */
+  /**
+   * While the device's list is unknown (a new phone's first read may come before its tables are made),
+   * every saved child shows: a restore looks again before it writes, and never replaces a child held here.
+   */
   const missing = computed(() => {
-    const childs = held()
-    if (!loggedIn() || !childs) return []
-    const ids = new Set(childs.map((child) => child.id))
+    if (!loggedIn()) return []
+    const ids = new Set((held() ?? []).map((child) => child.id))
     return state.entries.filter((entry) => !ids.has(entry.child_id))
   })
 
@@ -58,9 +60,9 @@ export function createSavedChildren(
     }
     // Restoring under a given id replaces a child that holds it: a child made on this device since the
     // list was shown may have taken it, and is then left alone.
-    if ((await childRecords.of(entry.child_id)) !== undefined) return restored()
+    if ((await childRecords.of(entry.child_id)) !== undefined) return childrenChanged()
     if (!(await childRestore.restore([{ records, childId: entry.child_id }]))) return tellNotStored(services)
-    restored()
+    childrenChanged()
   })
 
   return {
