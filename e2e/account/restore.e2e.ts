@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Browser, type Page } from '@playwright/test'
 import { axeFindings } from '../support/accessibility'
 import { ask, asLoggedIn, form, signUp, type Person } from '../support/account'
 import { show, shownSheet } from '../support/planB'
@@ -61,8 +61,13 @@ async function uploadFromFirstPhone(person: Person): Promise<void> {
   })
 }
 
-/** A new phone: a fresh browser context, past the first start, logged in to the account. */
-async function newPhone(page: Page, person: Person): Promise<Velbrook> {
+/** An account that saved Mia from its first phone, and a new phone: a fresh browser context past the first start, logged in to it. */
+async function newPhone(browser: Browser, name: string) {
+  const person = await signUp(name)
+  await uploadFromFirstPhone(person)
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  const console = watchConsole(page)
   await asReturningUser(page)
   await page.addInitScript(() => {
     if (window.top !== window) return
@@ -71,7 +76,7 @@ async function newPhone(page: Page, person: Person): Promise<Velbrook> {
   await asLoggedIn(page, person)
   const app = new Velbrook(page)
   await app.open('/')
-  return app
+  return { person, context, page, console, app }
 }
 
 async function expectNoFindings(page: Page, state: string): Promise<void> {
@@ -80,12 +85,7 @@ async function expectNoFindings(page: Page, state: string): Promise<void> {
 }
 
 test('a child saved from one phone is restored whole on a new one, and uploads from there to the same saved child', async ({ browser }) => {
-  const person = await signUp('Robin')
-  await uploadFromFirstPhone(person)
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  const console = watchConsole(page)
-  const app = await newPhone(page, person)
+  const { person, context, page, console, app } = await newPhone(browser, 'Robin')
 
   const saved = app.children.getByTestId('saved-children')
   await expect(saved.getByRole('heading', { name: 'Saved in your account' })).toBeVisible()
@@ -148,12 +148,7 @@ test('a child saved from one phone is restored whole on a new one, and uploads f
 })
 
 test('a failed restore says so and changes nothing; a phone that holds the child lists nothing', async ({ browser }) => {
-  const person = await signUp('Quinn')
-  await uploadFromFirstPhone(person)
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  const console = watchConsole(page)
-  const app = await newPhone(page, person)
+  const { context, page, console, app } = await newPhone(browser, 'Quinn')
   const saved = app.children.getByTestId('saved-children')
   await expect(saved.getByTestId('saved-child')).toHaveCount(1)
 
