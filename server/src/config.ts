@@ -50,6 +50,7 @@ export interface ServiceConfig {
     searchesPerAccount: number
     friendRequestsPerAccount: number
     signupsPerAddress: number
+    savedChildReadsPerAccount: number
   }
   /** Bytes of upload bodies one account may send within a minute before 429. */
   uploadBytesPerMinute: number
@@ -126,6 +127,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
       searchesPerAccount: integer(env, 'VELBROOK_SEARCHES_PER_HOUR', 60, 1),
       friendRequestsPerAccount: integer(env, 'VELBROOK_FRIEND_REQUESTS_PER_HOUR', 20, 1),
       signupsPerAddress: integer(env, 'VELBROOK_SIGNUPS_PER_HOUR', 20, 1),
+      savedChildReadsPerAccount: integer(env, 'VELBROOK_SAVED_CHILD_READS_PER_HOUR', 60, 1),
     },
     uploadBytesPerMinute: integer(env, 'VELBROOK_UPLOAD_BYTES_PER_MINUTE', 8 * 1024 * 1024, 1),
     connections: {

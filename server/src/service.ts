@@ -7,6 +7,7 @@ import { guardRoutes } from './access/guard'
 import { accountRoutes } from './accounts/routes'
 import { contactRoutes } from './contacts/routes'
 import { downloadRoutes } from './children/download'
+import { savedChildRoutes } from './children/saved'
 import { uploadRoutes } from './children/upload'
 import { openDatabase } from './db/connect'
 import { sweepWhileOpen } from './db/sweep'
@@ -66,6 +67,7 @@ export async function createService(config: ServiceConfig, options: { log?: LogS
     contactRoutes(app, context)
     uploadRoutes(app, context)
     downloadRoutes(app, context)
+    savedChildRoutes(app, context)
     sharingRoutes(app, context)
     sharedReadRoutes(app, context)
     sweepWhileOpen(app, db)

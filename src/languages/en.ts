@@ -217,6 +217,14 @@ export const en = {
   NoSharedLaggingSkills: 'No lagging skills shared yet. TAP FOR NEXT',
   NoSharedUnsolvedProblem: 'No unsolved problems shared yet',
 
+  // Children saved in the account, restored on another phone
+  SavedInAccountTitle: 'Saved in your account',
+  SavedChildProblems: 'Unsolved problems',
+  SavedChildSolutions: 'Solutions',
+  RestoreToPhone: 'Restore to this phone',
+  RestoreOffline: 'The service could not be reached, so nothing was restored. Please check your internet connection and try again.',
+  RestoreNotRead: 'The saved child could not be read, so nothing on this phone was changed. Please try again later.',
+
   // Help screens and the empathy-step help categories and topics
   KORVIHelpOption: 'KORVI Help',
   InTheHeatMomentOption: 'In the heat of the moment',

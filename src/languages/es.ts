@@ -219,6 +219,14 @@ export const es: Record<keyof typeof en, string> = {
   NoSharedLaggingSkills: 'Aún no se han compartido habilidades rezagadas. TOQUE PARA SEGUIR',
   NoSharedUnsolvedProblem: 'Aún no se han compartido problemas no resueltos',
 
+  // Children saved in the account, restored on another phone
+  SavedInAccountTitle: 'Guardados en su cuenta',
+  SavedChildProblems: 'Problemas no resueltos',
+  SavedChildSolutions: 'Soluciones',
+  RestoreToPhone: 'Restaurar en este celular',
+  RestoreOffline: 'No se pudo conectar con el servicio, así que no se restauró nada. Revise su conexión a internet e inténtelo de nuevo.',
+  RestoreNotRead: 'No se pudo leer el niño guardado, así que no se cambió nada en este celular. Inténtelo de nuevo más tarde.',
+
   // Help screens and the empathy-step help categories and topics
   KORVIHelpOption: 'Ayuda del KORVI',
   InTheHeatMomentOption: 'En el calor del momento',

@@ -8,6 +8,8 @@ import type {
   FriendShared,
   Me,
   ReceivedRequest,
+  SavedChild,
+  SavedChildEntry,
   ServiceAdultConcern,
   ServiceChild,
   ServiceChildConcern,
@@ -190,6 +192,10 @@ export function createApi({ http, session, log }: { http: Http; session: Session
       own<ServiceComment[]>('downloadSolutionComentary', (u) => get(`${solutionPath(u, child, problem, solution)}/solution_commentary`)),
     downloadPairSolution: (child: number, problem: number, solution: number) =>
       own<ServicePair[]>('downloadPairSolution', (u) => get(`${solutionPath(u, child, problem, solution)}/solution_pairs`)),
+
+    // A saved child brought back on another device
+    getSavedChildren: () => own<SavedChildEntry[]>('getSavedChildren', (u) => get(`/users/${u}/children`)),
+    getSavedChild: (child: number) => own<SavedChild>('getSavedChild', (u) => get(`${childPath(u, child)}/saved`, 'object')),
 
     // Sharing
     shareChildForm: (child: number, friend: number) =>

@@ -100,6 +100,27 @@ export interface ServicePair {
   solution_id: number
 }
 
+/** One child the caller has uploaded, with how much of it the service holds. */
+export interface SavedChildEntry {
+  id: number
+  child_id: number
+  name: string
+  problems: number
+  solutions: number
+}
+
+/** Everything the service holds of one of the caller's children, each record as its download gives it. */
+export interface SavedChild {
+  child: ServiceChild
+  unsolved_problems: ServiceProblem[]
+  child_concerns: ServiceChildConcern[]
+  adult_concerns: ServiceAdultConcern[]
+  posible_solutions: ServiceSolution[]
+  solution_commentaries: ServiceComment[]
+  solution_pairs: ServicePair[]
+  lagging_skills: ServiceLaggingSkill[]
+}
+
 /** One entry of the children that contacts share with the caller; `id` becomes `sharedChild`. */
 export interface SharedChildEntry {
   id: number

@@ -111,6 +111,8 @@ const cases: Record<string, Case> = {
   },
   'POST /users/:user/children/:child/lagging_skill': { url: (w) => `${child(w)}/lagging_skill`, call: (w) => ({ form: [['data', data(w.child.checkedSkills)]] }), allowed: ownerOnly },
 
+  'GET /users/:user/children': { url: (w) => `/users/${w.owner.id}/children`, allowed: ownerOnly },
+  'GET /users/:user/children/:child/saved': { url: (w) => `${child(w)}/saved`, allowed: ownerOnly },
   'GET /users/:user/children/:child': { url: (w) => child(w), allowed: ownerOnly },
   'GET /users/:user/children/:child/unsolved_problem': { url: (w) => `${child(w)}/unsolved_problem`, allowed: ownerOnly },
   'GET /users/:user/children/:child/unsolved_problem/:problem/getChildConcern': {

@@ -40,6 +40,8 @@ export const accessRules: Record<string, Rule> = {
   [`POST ${solution}/solution_pairs`]: 'self',
   [`POST ${child}/lagging_skill`]: 'self',
 
+  'GET /users/:user/children': 'self',
+  [`GET ${child}/saved`]: 'self',
   [`GET ${child}`]: 'self',
   [`GET ${child}/unsolved_problem`]: 'self',
   [`GET ${problem}/getChildConcern`]: 'self',

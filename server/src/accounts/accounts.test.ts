@@ -167,7 +167,7 @@ describe('accounts', () => {
 
 describe('sign-up', () => {
   it('is limited per client address within the hour', async () => {
-    const service = await serviceUnderTest({ quotas: { searchesPerAccount: 60, friendRequestsPerAccount: 20, signupsPerAddress: 2 } })
+    const service = await serviceUnderTest({ quotas: { searchesPerAccount: 60, friendRequestsPerAccount: 20, signupsPerAddress: 2, savedChildReadsPerAccount: 60 } })
     try {
       const signUp = (n: number, remoteAddress: string) =>
         service.call('POST', '/signup', { form: signupForm({ email: `ines${n}@example.org` }), remoteAddress })

@@ -134,7 +134,7 @@ describe('contacts', () => {
 
 describe('searches and friend requests', () => {
   it('are limited per account within the hour, each account on its own', async () => {
-    const service = await serviceUnderTest({ quotas: { searchesPerAccount: 2, friendRequestsPerAccount: 2, signupsPerAddress: 100 } })
+    const service = await serviceUnderTest({ quotas: { searchesPerAccount: 2, friendRequestsPerAccount: 2, signupsPerAddress: 100, savedChildReadsPerAccount: 60 } })
     try {
       const [ana, ben, cleo, dora] = await Promise.all(['Ana', 'Ben', 'Cleo', 'Dora'].map((name) => service.signUp(name)))
       const search = (user: TestUser) => service.call('GET', '/users/search', { token: user.token, query: { search_options: 'tester' } })

@@ -8,6 +8,7 @@ import type {
   ServiceProblem,
   ServiceSolution,
 } from '../../../src/remote/wire'
+import { localRecords } from '../../../src/remote/localRecords'
 import type { LocalChild } from './fixtureChild'
 import type { ServiceUnderTest, TestUser } from './serviceClient'
 
@@ -59,34 +60,12 @@ export function asLocal(downloaded: Downloaded): LocalChild {
   return {
     id: downloaded.child.child_id,
     first_name: downloaded.child.name,
-    problems: downloaded.problems.map((p) => ({
-      id: p.unsolved_problem_id_app,
-      description: p.description,
-      solved: p.solved,
-      unsolved_order: p.unsolved_order,
-      unsolved_score: p.unsolved_score,
-      child_id: p.child_id,
-    })),
-    adultConcerns: downloaded.adultConcerns.map((c) => ({ id: c.concern_id, description: c.description, unsolved_problem_id: c.unsolved_problem_id })),
-    childConcerns: downloaded.childConcerns.map((c) => ({
-      id: c.concern_id,
-      description: c.description,
-      unsolved_problem_id: c.unsolved_problem_id,
-      unsolved_order: c.order,
-    })),
-    solutions: downloaded.solutions.map((s) => ({
-      id: s.posible_solution_id,
-      description: s.description,
-      unsolved_problem_id: s.unsolved_problem_id,
-      rating: s.rating,
-    })),
-    comments: downloaded.comments.map((c) => ({
-      id: c.solution_commentary_id_app,
-      description: c.description,
-      commented_at: c.updated_at,
-      solution_id: c.solution_id,
-    })),
-    pairs: downloaded.pairs.map((p) => ({ id: p.solution_pair_id_app, description: p.description, description2: p.description2, solution_id: p.solution_id })),
-    checkedSkills: downloaded.skills.map((s) => ({ id: s.lagskill_id, description: s.description, checked: s.checked, child_id: s.child_id })),
+    problems: downloaded.problems.map(localRecords.problem),
+    adultConcerns: downloaded.adultConcerns.map(localRecords.adultConcern),
+    childConcerns: downloaded.childConcerns.map(localRecords.childConcern),
+    solutions: downloaded.solutions.map(localRecords.solution),
+    comments: downloaded.comments.map(localRecords.comment),
+    pairs: downloaded.pairs.map(localRecords.pair),
+    checkedSkills: downloaded.skills.map(localRecords.skill),
   }
 }

@@ -48,7 +48,7 @@ export function testConfig(database: DatabaseSettings, overrides: Partial<Servic
     tokenLifetimeSeconds: 3600,
     login: { maxFailuresPerEmail: 5, maxFailuresPerAddress: 50, windowSeconds: 900 },
     // The suites sign many people up from one address; the sign-up limit's own test sets it lower.
-    quotas: { searchesPerAccount: 60, friendRequestsPerAccount: 20, signupsPerAddress: 10000 },
+    quotas: { searchesPerAccount: 60, friendRequestsPerAccount: 20, signupsPerAddress: 10000, savedChildReadsPerAccount: 60 },
     uploadBytesPerMinute: 8 * 1024 * 1024,
     connections: loadConfig({}).connections,
     scrypt: { N: 1024, r: 8, p: 1 },

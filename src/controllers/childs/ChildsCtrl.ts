@@ -7,6 +7,7 @@ import { showAlert } from '../../ui/dialogs'
 import { tellNotStored } from '../notStored'
 import { submitOnce } from '../submitOnce'
 import { createChildAccount } from './childAccount'
+import { createSavedChildren } from './restore/savedChildren'
 
 export function createChildsCtrl(services: Services) {
   const { children, shownChildren, dialogs, nav, settings, record, lang, network } = services
@@ -39,11 +40,22 @@ export function createChildsCtrl(services: Services) {
   const readActiveChild = () => children.active((child) => (state.activeChild = child))
   // Backup and sharing exist only where the build names a service.
   const account = services.remote && createChildAccount(services, services.remote, { childrenChanged: readChildren })
+  // The account's saved children this device does not hold; one restored shows as a card of its own.
+  const saved =
+    services.remote &&
+    createSavedChildren(services, services.remote, {
+      held: () => state.childs,
+      childrenChanged: () => {
+        readChildren()
+        readActiveChild()
+      },
+    })
 
   function enter(): void {
     readChildren()
     readActiveChild()
     account?.enter()
+    void saved?.enter()
     record.view('Manage Children view')
     showTutorialFirstTime()
   }
@@ -207,6 +219,7 @@ export function createChildsCtrl(services: Services) {
     UPbutton,
     goHome: () => nav.go('app.home'),
     account,
+    saved,
   }
 }
 
