@@ -92,6 +92,20 @@ describe('restoring children with all their records', () => {
     expect(await phone.rows('SELECT count(*) n FROM solution_ratings')).toEqual([{ n: 3 }])
   })
 
+  it('under an id that must be free, stores nothing while a child holds it, and clears what a deleted child left', async () => {
+    const phone = await testServices()
+    const leo = await fill(phone, 'Leo')
+    const [saved] = await backUp(phone)
+    const before = await everything(phone)
+    expect(await phone.services.childRestore.restore([{ records: saved, childId: leo, onlyIfFree: true }])).toBe(false)
+    expect(await everything(phone)).toEqual(before)
+    // A deleted child leaves its skills and problems behind; the child restored under its id must not gain them.
+    await new Promise<void>((done) => phone.services.children.delete({ id: leo }, done))
+    expect(await phone.services.childRestore.restore([{ records: { ...saved, identity: null }, childId: leo, onlyIfFree: true }])).toBe(true)
+    expect(await phone.rows('SELECT count(*) n FROM lagging_skills WHERE child_id = ?', [leo])).toEqual([{ n: 23 }])
+    expect(await phone.rows('SELECT count(*) n FROM unsolved_problems WHERE child_id = ?', [leo])).toEqual([{ n: 2 }])
+  })
+
   it('stores nothing when any write of the restore fails', async () => {
     const phone = await testServices()
     await fill(phone, 'Leo')

@@ -11,6 +11,8 @@ export interface RestoreItem {
    * child keeps its own id when this device never gave that id, and takes a new one otherwise.
    */
   childId?: number
+  /** With `childId`: the id must be free, so a child holding it makes the whole restore fail, and nothing changes. */
+  onlyIfFree?: boolean
 }
 
 type Table =
@@ -42,11 +44,10 @@ const noted = (kind: 'child' | 'problem' | 'solution', oldId: number): Statement
   params: [kind, oldId],
 })
 
-/** Everything that hangs on the child with this id, and the child itself. */
-function removal(childId: number): Statement[] {
+/** Everything that hangs on the child with this id, the child itself aside. */
+function hanging(childId: number): Statement[] {
   const one = [childId]
   return [
-    { sql: "INSERT INTO temp.restore_ids (kind, old_id, new_id) SELECT 'was_active', 0, active FROM childs WHERE id = ?", params: one },
     { sql: `DELETE FROM solution_ratings WHERE solution_id IN (${SOLUTIONS})`, params: one },
     { sql: `DELETE FROM solution_comments WHERE solution_id IN (${SOLUTIONS})`, params: one },
     { sql: `DELETE FROM pair_childConcerntoadultConcern WHERE solution_id IN (${SOLUTIONS})`, params: one },
@@ -56,14 +57,13 @@ function removal(childId: number): Statement[] {
     { sql: 'DELETE FROM unsolved_problems WHERE child_id = ?', params: one },
     { sql: 'DELETE FROM lagging_skills WHERE child_id = ?', params: one },
     { sql: 'DELETE FROM backup_identities WHERE child_id = ?', params: one },
-    { sql: 'DELETE FROM childs WHERE id = ?', params: one },
   ]
 }
 
 /** Records renumbered keep their order among themselves, which is what breaks ties in a list (comments of one moment). */
 const byId = <T extends { id: number }>(rows: readonly T[]): T[] => [...rows].sort((a, b) => a.id - b.id)
 
-function childStatements({ records: source, childId }: RestoreItem): Statement[] {
+function childStatements({ records: source, childId, onlyIfFree = false }: RestoreItem): Statement[] {
   const r: ChildRecords = {
     ...source,
     lagging_skills: byId(source.lagging_skills),
@@ -78,7 +78,13 @@ function childStatements({ records: source, childId }: RestoreItem): Statement[]
   const c = r.child
   const child = restored('child')
   const statements: Statement[] = [{ sql: "DELETE FROM temp.restore_ids WHERE kind NOT LIKE 'given %'", params: [] }]
-  if (childId !== undefined) statements.push(...removal(childId))
+  if (childId !== undefined && !onlyIfFree) {
+    statements.push(
+      { sql: "INSERT INTO temp.restore_ids (kind, old_id, new_id) SELECT 'was_active', 0, active FROM childs WHERE id = ?", params: [childId] },
+      ...hanging(childId),
+      { sql: 'DELETE FROM childs WHERE id = ?', params: [childId] },
+    )
+  }
   // The restored child is the active one when it was (in its source, or as the child it replaces) and no other is.
   const active = "CASE WHEN (? = 1 OR EXISTS (SELECT 1 FROM temp.restore_ids WHERE kind = 'was_active' AND new_id = 1)) AND NOT EXISTS (SELECT 1 FROM childs WHERE active = 1) THEN 1 ELSE 0 END"
   statements.push(
@@ -88,6 +94,8 @@ function childStatements({ records: source, childId }: RestoreItem): Statement[]
     },
     noted('child', c.id),
   )
+  // Only once the child's own insert has found its id free: rows left over from a child deleted here.
+  if (childId !== undefined && onlyIfFree) statements.push(...hanging(childId))
   if (r.identity !== null) {
     statements.push({ sql: `INSERT INTO backup_identities (child_id, identity) VALUES (${child}, ?)`, params: [c.id, r.identity] })
   }

@@ -87,7 +87,9 @@ describe('saved children on a new phone', () => {
     await screen.ctrl.saved!.restore(entry)
     await phone.settle()
     expect(await phone.rows('SELECT id, first_name FROM childs')).toEqual([{ id: mia, first_name: 'Ana' }])
+    expect(await phone.rows('SELECT count(*) n FROM lagging_skills')).toEqual([{ n: 23 }])
     expect(savedNames(screen)).toEqual(['Leo'])
+    expect(phone.shown.at(-1)?.message).toBe('Please try again.')
   })
 
   it('sends no request and shows no section in a build without a service', async () => {

@@ -9,14 +9,10 @@ type Fields = Record<string, unknown>
 /** The service's reply is outside input: every part is read as an object whatever it is, and the result checked whole. */
 const fieldsOf = (value: unknown): Fields => (typeof value === 'object' && value !== null ? (value as Fields) : {})
 
-/**
- * In id order: a record keeps its id only above every id the device has given, so an id stored before a
- * smaller one would push that one to a new id. The screens order by their own columns.
- */
-function listOf<K extends Exclude<keyof SavedChild, 'child'>>(reply: Fields, name: K, idKey: string): SavedChild[K] {
+function listOf<K extends Exclude<keyof SavedChild, 'child'>>(reply: Fields, name: K): SavedChild[K] {
   const list = reply[name]
   if (!Array.isArray(list)) throw new RecordsFault(`The saved child: ${name} is not a list`)
-  return list.map(fieldsOf).sort((a, b) => Number(a[idKey]) - Number(b[idKey])) as unknown as SavedChild[K]
+  return list.map(fieldsOf) as unknown as SavedChild[K]
 }
 
 /**
@@ -49,8 +45,8 @@ function allSkills(saved: ServiceLaggingSkill[], childId: number): LaggingSkill[
 export function savedChildRecords(value: unknown): ChildRecords {
   const reply = fieldsOf(value)
   const child = fieldsOf(reply.child)
-  const problems = listOf(reply, 'unsolved_problems', 'unsolved_problem_id_app')
-  const skills = allSkills(listOf(reply, 'lagging_skills', 'lagskill_id'), child.child_id as number)
+  const problems = listOf(reply, 'unsolved_problems')
+  const skills = allSkills(listOf(reply, 'lagging_skills'), child.child_id as number)
   const records = {
     child: {
       id: child.child_id,
@@ -63,11 +59,11 @@ export function savedChildRecords(value: unknown): ChildRecords {
     identity: null,
     lagging_skills: skills,
     unsolved_problems: problems.map(localRecords.problem),
-    childs_concerns: listOf(reply, 'child_concerns', 'concern_id').map(localRecords.childConcern),
-    adults_concerns: listOf(reply, 'adult_concerns', 'concern_id').map(localRecords.adultConcern),
-    solutions: listOf(reply, 'posible_solutions', 'posible_solution_id').map(localRecords.solution),
-    solution_comments: listOf(reply, 'solution_commentaries', 'solution_commentary_id_app').map(localRecords.comment),
-    pairs: listOf(reply, 'solution_pairs', 'solution_pair_id_app').map(localRecords.pair),
+    childs_concerns: listOf(reply, 'child_concerns').map(localRecords.childConcern),
+    adults_concerns: listOf(reply, 'adult_concerns').map(localRecords.adultConcern),
+    solutions: listOf(reply, 'posible_solutions').map(localRecords.solution),
+    solution_comments: listOf(reply, 'solution_commentaries').map(localRecords.comment),
+    pairs: listOf(reply, 'solution_pairs').map(localRecords.pair),
     solution_ratings: [],
   }
   return checkChildRecords(records, 'The saved child')

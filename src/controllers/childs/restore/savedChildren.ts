@@ -25,7 +25,7 @@ export function createSavedChildren(
   remote: Remote,
   { held, childrenChanged }: { held: () => readonly Child[] | undefined; childrenChanged: () => void },
 ) {
-  const { dialogs, lang, log, childRecords, childRestore } = services
+  const { dialogs, lang, log, childRestore } = services
   const state = reactive({ entries: [] as SavedChildEntry[] })
   const loggedIn = () => remote.session.isLoggedIn()
 
@@ -58,11 +58,10 @@ export function createSavedChildren(
       log(error.message)
       return showAlert(dialogs, lang, NOT_READ)
     }
-    // Restoring under a given id replaces a child that holds it: a child made on this device since the
-    // list was shown may have taken it, and is then left alone.
-    if ((await childRecords.of(entry.child_id)) !== undefined) return childrenChanged()
-    if (!(await childRestore.restore([{ records, childId: entry.child_id }]))) return tellNotStored(services)
+    // A child made on this device since the list was shown may hold the id: the restore then stores nothing.
+    const stored = await childRestore.restore([{ records, childId: entry.child_id, onlyIfFree: true }])
     childrenChanged()
+    if (!stored) return tellNotStored(services)
   })
 
   return {
