@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { axeFindings, settle, smallTargets } from './support/accessibility'
 import { pdfPages } from './support/pdfText'
 import { fill, show, shownSheet } from './support/planB'
-import { asReturningUser, Velbrook, watchConsole } from './support/velbrook'
+import { asReturningUser, Velbrook, watchConsole, whenControlled } from './support/velbrook'
 
 const NAME = '<i>Mia</i> & Jo'
 
@@ -287,4 +287,19 @@ test('a report of a child that is gone says so', async ({ page }) => {
   await show(page, '#/app/children/7/report')
   await expect(app.screen('report-page').getByTestId('report-gone')).toHaveText('This child is no longer on this device, so there is no report to show.')
   await expect(app.screen('report-page').getByTestId('report-print')).toHaveCount(0)
+})
+
+test('the report opens offline, its screen never loaded before, from the copy the offline worker keeps', async ({ page, context }) => {
+  const console = watchConsole(page)
+  const app = await start(page)
+  await whenControlled(page)
+  await app.createChild('Ana')
+  await expect(app.card('Ana').getByTestId('go')).toBeVisible()
+  await context.setOffline(true)
+  await page.reload()
+  await app.card('Ana').getByTestId('more').click()
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Report', exact: true }).click()
+  await expect(app.screen('report-page').getByTestId('report-child')).toHaveText('Ana')
+  await expect(app.screen('report-page').getByText('No unsolved problems registered.')).toBeVisible()
+  expect(console.errors).toEqual([])
 })
