@@ -61,7 +61,7 @@ const states: State[] = [
       await expect(app.page.getByTestId('edit-sheet')).toBeHidden()
       await app.card('Mia').getByTestId('more').click()
       await settle(app.page)
-      await actionButton(app, 1).click()
+      await actionButton(app, 2).click()
     },
   },
   {

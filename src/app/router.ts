@@ -47,6 +47,7 @@ const pages: Partial<Record<StateName, PageLoader>> = {
   'app.helpTour': () => import('../help/tours/HelpTourPage.vue'),
   'app.login': () => import('../controllers/login/LoginPage.vue'),
   'app.contacts': () => import('../controllers/contacts/ContactsPage.vue'),
+  'app.report': () => import('../controllers/report/ReportPage.vue'),
 }
 
 export const builtScreens = new Set(Object.keys(pages) as StateName[])

@@ -15,7 +15,7 @@ const opened = (address: string) => router.resolve(address).name
 describe('screen addresses', () => {
   it('opens every state at its address, with parameters filled or left empty', () => {
     for (const state of states) {
-      expect(opened(addressOf(state, { laggingSkillsId: 7, unsolvedProblemId: 3, solutionId: 2, id_category: 1, id_topic: 4, sharedChild: 9 }))).toBe(state)
+      expect(opened(addressOf(state, { laggingSkillsId: 7, unsolvedProblemId: 3, solutionId: 2, id_category: 1, id_topic: 4, sharedChild: 9, childId: 5 }))).toBe(state)
       expect(opened(addressOf(state))).toBe(state)
     }
   })

@@ -40,6 +40,7 @@ export const screenAddresses = {
   'app.drillingVideo': '/app/drillingVideo',
   'app.korviMeetingVideo': '/app/korviMeetingVideo',
   'app.welcomeBrowser': '/app/welcomeBrowser',
+  'app.report': '/app/children/:childId/report',
 } as const
 
 export type StateName = keyof typeof screenAddresses

@@ -118,7 +118,7 @@ describe('children screen', () => {
     await s.ctrl.showActionsheet(s.ctrl.state.childs![0])
     await s.settle()
     expect(s.shown.map((d) => [d.kind, d.title, d.message, d.buttons])).toEqual([
-      ['actionSheet', undefined, undefined, ['Edit Child', 'Delete Child', 'Cancel']],
+      ['actionSheet', undefined, undefined, ['Edit Child', 'Report', 'Delete Child', 'Cancel']],
       ['confirm', 'Delete Child', 'Are you sure you want to delete this child?', ['No', 'Yes']],
     ])
     expect(s.names()).toEqual(['A*'])
@@ -252,7 +252,7 @@ describe('children screen', () => {
     await s.ctrl.UPbutton(s.ctrl.state.childs![0])
     expect(s.shown.map((d) => [d.kind, d.title, d.message, d.buttons])).toEqual([
       ['alert', '¡El nombre es demasiado largo!', 'Por favor, inténtelo de nuevo.', ['Aceptar']],
-      ['actionSheet', undefined, undefined, ['Editar niño', 'Eliminar niño', 'Cancelar']],
+      ['actionSheet', undefined, undefined, ['Editar niño', 'Informe', 'Eliminar niño', 'Cancelar']],
       ['confirm', 'Eliminar niño', '¿Está seguro de que desea eliminar a este niño?', ['No', 'Sí']],
       ['confirm', undefined, '¿Ha terminado el KORVI?', ['No', 'Sí']],
     ])

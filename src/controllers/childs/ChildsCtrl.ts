@@ -5,6 +5,7 @@ import type { Services } from '../../ports/services'
 import { activeOf, emptyNameRecord, type ActiveChild, type Child } from '../../factories/records'
 import { showAlert } from '../../ui/dialogs'
 import { tellNotStored } from '../notStored'
+import { openReport } from '../report/openReport'
 import { submitOnce } from '../submitOnce'
 import { createChildAccount } from './childAccount'
 import { createSavedChildren } from './restore/savedChildren'
@@ -173,10 +174,11 @@ export function createChildsCtrl(services: Services) {
 
   async function showActionsheet(child: Child): Promise<void> {
     account?.actionSheetOpened(child)
-    const text = await lang.tMany(['EditChildTitle', 'ShareKORVI', 'DeleteChildTitle', 'CancelOption'] as const)
+    const text = await lang.tMany(['EditChildTitle', 'ReportTitle', 'ShareKORVI', 'DeleteChildTitle', 'CancelOption'] as const)
     const choice = await dialogs.actionSheet({
       buttons: [
         { text: text.EditChildTitle, value: 'edit' },
+        { text: text.ReportTitle, value: 'report' },
         ...(account?.loggedIn() ? [{ text: text.ShareKORVI, value: 'share' as const }] : []),
         { text: text.DeleteChildTitle, value: 'delete', role: 'destructive' },
         { text: text.CancelOption, value: 'cancel', role: 'cancel' },
@@ -187,6 +189,8 @@ export function createChildsCtrl(services: Services) {
     } else if (choice === 'edit') {
       state.editableChild = { ...child }
       state.editSheetOpen = true
+    } else if (choice === 'report') {
+      openReport(nav, child)
     } else if (choice === 'delete') {
       await showConfirm(child)
     }

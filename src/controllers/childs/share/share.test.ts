@@ -34,7 +34,7 @@ describe('sharing a child', () => {
     expect(share.state.userFriends.map((f) => f.name).sort()).toEqual(['Bea', 'Cy'])
 
     const sheet = await actionSheet(owner.device, ctrl, child('Mia'), 'share')
-    expect(sheet.buttons).toEqual(['Edit Child', 'Share KORVI', 'Delete Child', 'Cancel'])
+    expect(sheet.buttons).toEqual(['Edit Child', 'Report', 'Share KORVI', 'Delete Child', 'Cancel'])
     expect(share.state.open).toBe(true)
     expect(share.state.userFriends.map((f) => share.rowAction(f))).toEqual(['share', 'share'])
 
@@ -95,7 +95,7 @@ describe('sharing a child', () => {
     const { ctrl, child } = await childrenScreen(device, ['Mia'])
     remoteOf(device).session.end()
     const sheet = await actionSheet(device, ctrl, child('Mia'), 'cancel')
-    expect(sheet.buttons).toEqual(['Edit Child', 'Delete Child', 'Cancel'])
+    expect(sheet.buttons).toEqual(['Edit Child', 'Report', 'Delete Child', 'Cancel'])
   })
 })
 
@@ -108,7 +108,7 @@ describe('without a service in the build', () => {
     const { ctrl, child } = await childrenScreen(device, ['Mia'])
     expect(ctrl.account).toBeUndefined()
     const sheet = await actionSheet(device, ctrl, child('Mia'), 'cancel')
-    expect(sheet.buttons).toEqual(['Edit Child', 'Delete Child', 'Cancel'])
+    expect(sheet.buttons).toEqual(['Edit Child', 'Report', 'Delete Child', 'Cancel'])
     expect(fetchSpy).not.toHaveBeenCalled()
   })
 })
