@@ -112,7 +112,7 @@ test('a solution’s ratings show on its view in the order given, with face, col
 
   await app.useLanguage('Spanish')
   const es = await today('es')
-  await expectHeard(solution, 'Historial de calificaciones', [['No ayuda', es], ['Aún no estoy seguro', es], ['Resolvió el problema', es]])
+  await expectHeard(solution, 'Historial de valoraciones', [['No ayuda', es], ['Aún no estoy seguro', es], ['Resolvió el problema', es]])
   found.push(...(await look(page, 'history-3-es')))
   expect(found, found.join('\n')).toEqual([])
   expect(console.errors).toEqual([])

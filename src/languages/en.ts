@@ -277,8 +277,6 @@ export const en = {
   ReportRating: 'Rating',
   ReportChildsConcern: 'Child\'s concern',
   ReportAdultsConcern: 'Adult\'s concern',
-  ReportRatingHistory: 'Rating history',
-  ReportNoRatings: 'Not rated yet.',
   ReportComments: 'Comments',
   ReportNoComments: 'No comments.',
   ReportPrint: 'Print or save as PDF',

@@ -211,9 +211,9 @@ export const es: Record<keyof typeof en, string> = {
   EditComment: 'Editar comentario',
   DeleteCommentTitle: 'Eliminar comentario',
   DeleteCommentBody: '¿Está seguro de que desea eliminar este comentario?',
-  RatingHistory: 'Historial de calificaciones',
-  NoRatings: 'Aún sin calificar.',
-  RatingsUnread: 'No se pudo leer el historial de calificaciones.',
+  RatingHistory: 'Historial de valoraciones',
+  NoRatings: 'Aún sin valorar.',
+  RatingsUnread: 'No se pudo leer el historial de valoraciones.',
 
   // Read-only views of a shared child
   NoSharedLaggingSkills: 'Aún no se han compartido habilidades rezagadas. TOQUE PARA SEGUIR',
@@ -279,8 +279,6 @@ export const es: Record<keyof typeof en, string> = {
   ReportRating: 'Valoración',
   ReportChildsConcern: 'Inquietud del niño',
   ReportAdultsConcern: 'Inquietud del adulto',
-  ReportRatingHistory: 'Historial de valoraciones',
-  ReportNoRatings: 'Aún sin valorar.',
   ReportComments: 'Comentarios',
   ReportNoComments: 'Sin comentarios.',
   ReportPrint: 'Imprimir o guardar como PDF',
