@@ -7,8 +7,11 @@ import type { ChildRecords } from './records'
 describe('restoring children with all their records', () => {
   it('gives a wiped device back every record and column exactly, counters, scores and history included', async () => {
     const phone = await testServices()
-    await fill(phone, 'Leo')
+    const leo = await fill(phone, 'Leo')
     await fill(phone, 'Mia')
+    // Rows whose ids run against the file's order: a newer comment listed first, and a problem of the first child made last.
+    await phone.services.solutions.insertComment({ description: 'later', solutionId: 1 })
+    await phone.services.problems.insert({ description: 'bedtime', unsolved_order: 0, child_id: leo })
     const file = JSON.parse(JSON.stringify(await backUp(phone))) as unknown[]
     const before = await everything(phone)
 

@@ -30,9 +30,10 @@ const SOLUTIONS = `SELECT id FROM solutions WHERE unsolved_problem_id IN (${PROB
 /**
  * A record keeps its id when this device never gave it, so a round trip through a wiped device is
  * exact; an id given before may still be named by rows left over from a deletion, so it is not taken again.
+ * "Given" is judged on the sequences as they stood before the restore: its own rows come in no id order.
  */
 const keptId = (table: Table) =>
-  `(SELECT CASE WHEN ? > coalesce((SELECT seq FROM sqlite_sequence WHERE name = '${table}'), 0) AND NOT EXISTS (SELECT 1 FROM ${table} WHERE id = ?) THEN ? END)`
+  `(SELECT CASE WHEN ? > coalesce((SELECT seq FROM temp.restore_sequences WHERE name = '${table}'), 0) AND NOT EXISTS (SELECT 1 FROM ${table} WHERE id = ?) THEN ? END)`
 const keep = (id: number): Param[] => [id, id, id]
 
 /** The id a record of this restore was stored under, by the id it had in the source. */
@@ -143,8 +144,12 @@ export function createChildRestore({ db, log }: { db: DbHolder; log: Log }) {
     restore(items: readonly RestoreItem[]): Promise<boolean> {
       const statements: Statement[] = [
         { sql: 'CREATE TEMP TABLE IF NOT EXISTS restore_ids (kind text, old_id integer, new_id integer, PRIMARY KEY (kind, old_id))', params: [] },
+        { sql: 'CREATE TEMP TABLE IF NOT EXISTS restore_sequences (name text PRIMARY KEY, seq integer)', params: [] },
+        { sql: 'DELETE FROM temp.restore_sequences', params: [] },
+        { sql: 'INSERT INTO temp.restore_sequences (name, seq) SELECT name, seq FROM sqlite_sequence', params: [] },
         ...items.flatMap(childStatements),
         { sql: 'DELETE FROM temp.restore_ids', params: [] },
+        { sql: 'DELETE FROM temp.restore_sequences', params: [] },
       ]
       return settled(db.current.transaction(statements), log)
     },
