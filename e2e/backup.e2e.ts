@@ -177,6 +177,7 @@ test('a damaged or foreign file is refused with its reason and changes nothing; 
     ['newer format', text.replace('"version":1', '"version":2'), 'made by a newer version of Velbrook'],
     ['not JSON', 'Ana, mornings, tired', 'not a Velbrook backup'],
     ["another app's JSON", JSON.stringify({ notes: [{ title: 'Ana' }] }), 'not a Velbrook backup'],
+    ['deep JSON', '['.repeat(1_000_000) + ']'.repeat(1_000_000), 'not a Velbrook backup'],
   ]
   for (const [what, body, message] of damaged) {
     await pickForRestore(app, { name: `${what}.json`, mimeType: 'application/json', buffer: Buffer.from(body) })
