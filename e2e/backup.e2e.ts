@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { axeFindings } from './support/accessibility'
+import { axeFindings, focusRingMisses, smallTargets } from './support/accessibility'
 import { backUpTo, pickForRestore, restoreSheet, type BackupContent } from './support/backupFile'
 import { cardNames, exactText, menuTitleBecomes, waitSoleActive } from './support/faultSlice'
 import { fill, reachInvitation, shownSheet, startPastStepHints } from './support/planB'
@@ -190,9 +190,11 @@ test('a damaged or foreign file is refused with its reason and changes nothing; 
   await expect(restoreSheet(page).getByTestId('restore-refusal')).toContainText('larger than 20 MB')
   // The refusal keeps the sheet open for another file, and axe finds nothing on it.
   expect(await axeFindings(page, 'restore sheet, refused')).toEqual([])
+  expect([...(await smallTargets(page, 'restore sheet')), ...(await focusRingMisses(page, 'restore sheet'))]).toEqual([])
   await restoreSheet(page).getByTestId('restore-file').setInputFiles(good)
   await expect(restoreSheet(page).getByTestId('restore-question')).toBeVisible()
   expect(await axeFindings(page, 'restore question')).toEqual([])
+  expect([...(await smallTargets(page, 'restore question')), ...(await focusRingMisses(page, 'restore question'))]).toEqual([])
   await restoreSheet(page).getByRole('button', { name: 'Cancel' }).click()
   await expect(restoreSheet(page)).toHaveCount(0)
   expect(await cardNames(app)).toEqual(['Ana'])

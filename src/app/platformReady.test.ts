@@ -43,7 +43,7 @@ describe('start-up once the platform is ready', () => {
   ])('on %s still opens the database, creates the schema and starts analytics and push', async (_, facilities, lines) => {
     const started = await bootWith(facilities)
     expect(started.logged).toEqual(lines)
-    expect(started.tables).toHaveLength(8)
+    expect(started.tables).toHaveLength(10)
     expect(started.recorded[0]).toMatch(/^start /)
     expect(started.pushCalls[0]).toMatch(/^init /)
   })

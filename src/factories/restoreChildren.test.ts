@@ -9,9 +9,8 @@ describe('restoring children with all their records', () => {
     const phone = await testServices()
     const leo = await fill(phone, 'Leo')
     await fill(phone, 'Mia')
-    // Rows whose ids run against the file's order: a newer comment listed first, and a problem of the first child made last.
-    await phone.services.solutions.insertComment({ description: 'later', solutionId: 1 })
-    await phone.services.problems.insert({ description: 'bedtime', unsolved_order: 0, child_id: leo })
+    // Leo's records interleave with Mia's ids.
+    await phone.services.problems.insert({ description: 'bedtime', unsolved_order: 2, child_id: leo })
     const file = JSON.parse(JSON.stringify(await backUp(phone))) as unknown[]
     const before = await everything(phone)
 
@@ -63,6 +62,20 @@ describe('restoring children with all their records', () => {
     expect(await phone.rows('SELECT count(*) n FROM solution_ratings')).toEqual([{ n: 3 }])
   })
 
+  it('under an id that must be free, stores nothing while a child holds it, and clears what a deleted child left', async () => {
+    const phone = await testServices()
+    const leo = await fill(phone, 'Leo')
+    const [saved] = await backUp(phone)
+    const before = await everything(phone)
+    expect(await phone.services.childRestore.restore([{ records: saved, childId: leo, onlyIfFree: true }])).toBe(false)
+    expect(await everything(phone)).toEqual(before)
+    // A deleted child leaves its skills and problems behind; the child restored under its id must not gain them.
+    await new Promise<void>((done) => phone.services.children.delete({ id: leo }, done))
+    expect(await phone.services.childRestore.restore([{ records: { ...saved, identity: null }, childId: leo, onlyIfFree: true }])).toBe(true)
+    expect(await phone.rows('SELECT count(*) n FROM lagging_skills WHERE child_id = ?', [leo])).toEqual([{ n: 23 }])
+    expect(await phone.rows('SELECT count(*) n FROM unsolved_problems WHERE child_id = ?', [leo])).toEqual([{ n: 2 }])
+  })
+
   it('stores nothing when any write of the restore fails', async () => {
     const phone = await testServices()
     await fill(phone, 'Leo')
@@ -93,7 +106,7 @@ describe('records from outside', () => {
     ['a solution naming a problem of another child', (r) => (r.solutions[0].unsolved_problem_id = 999), 'solutions 1: unsolved_problem_id names no record of this child'],
     ['a comment naming a solution of another child', (r) => (r.solution_comments[0].solution_id = 999), 'solution_comments 1: solution_id names no record of this child'],
     ['a skill of another child', (r) => (r.lagging_skills[0].child_id = 999), 'lagging_skills 1: child_id names no record of this child'],
-    ['an id given twice', (r) => (r.unsolved_problems[1].id = r.unsolved_problems[0].id), 'unsolved_problems 2: id 1 is given twice'],
+    ['an id given twice', (r) => (r.unsolved_problems[1].id = r.unsolved_problems[0].id), 'unsolved_problems 2: id 2 is given twice'],
     ['a name that is a number', (r) => (r.child.first_name = 7), 'child: first_name is not valid'],
     ['a rating of 3', (r) => (r.solutions[0].rating = 3), 'solutions 1: rating is not valid'],
     ['an id in text', (r) => (r.pairs[0].id = '1'), 'pairs 1: id is not valid'],

@@ -11,6 +11,8 @@ export interface RestoreItem {
    * child keeps its own id when this device never gave that id, and takes a new one otherwise.
    */
   childId?: number
+  /** With `childId`: the id must be free, so a child holding it makes the whole restore fail, and nothing changes. */
+  onlyIfFree?: boolean
 }
 
 type Table =
@@ -30,10 +32,9 @@ const SOLUTIONS = `SELECT id FROM solutions WHERE unsolved_problem_id IN (${PROB
 /**
  * A record keeps its id when this device never gave it, so a round trip through a wiped device is
  * exact; an id given before may still be named by rows left over from a deletion, so it is not taken again.
- * "Given" is judged on the sequences as they stood before the restore: its own rows come in no id order.
  */
 const keptId = (table: Table) =>
-  `(SELECT CASE WHEN ? > coalesce((SELECT seq FROM temp.restore_sequences WHERE name = '${table}'), 0) AND NOT EXISTS (SELECT 1 FROM ${table} WHERE id = ?) THEN ? END)`
+  `(SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given ${table}'), 0) AND NOT EXISTS (SELECT 1 FROM ${table} WHERE id = ?) THEN ? END)`
 const keep = (id: number): Param[] => [id, id, id]
 
 /** The id a record of this restore was stored under, by the id it had in the source. */
@@ -43,11 +44,10 @@ const noted = (kind: 'child' | 'problem' | 'solution', oldId: number): Statement
   params: [kind, oldId],
 })
 
-/** Everything that hangs on the child with this id, and the child itself. */
-function removal(childId: number): Statement[] {
+/** Everything that hangs on the child with this id, the child itself aside. */
+function hanging(childId: number): Statement[] {
   const one = [childId]
   return [
-    { sql: "INSERT INTO temp.restore_ids (kind, old_id, new_id) SELECT 'was_active', 0, active FROM childs WHERE id = ?", params: one },
     { sql: `DELETE FROM solution_ratings WHERE solution_id IN (${SOLUTIONS})`, params: one },
     { sql: `DELETE FROM solution_comments WHERE solution_id IN (${SOLUTIONS})`, params: one },
     { sql: `DELETE FROM pair_childConcerntoadultConcern WHERE solution_id IN (${SOLUTIONS})`, params: one },
@@ -57,15 +57,34 @@ function removal(childId: number): Statement[] {
     { sql: 'DELETE FROM unsolved_problems WHERE child_id = ?', params: one },
     { sql: 'DELETE FROM lagging_skills WHERE child_id = ?', params: one },
     { sql: 'DELETE FROM backup_identities WHERE child_id = ?', params: one },
-    { sql: 'DELETE FROM childs WHERE id = ?', params: one },
   ]
 }
 
-function childStatements({ records: r, childId }: RestoreItem): Statement[] {
+/** Records renumbered keep their order among themselves, which is what breaks ties in a list (comments of one moment). */
+const byId = <T extends { id: number }>(rows: readonly T[]): T[] => [...rows].sort((a, b) => a.id - b.id)
+
+function childStatements({ records: source, childId, onlyIfFree = false }: RestoreItem): Statement[] {
+  const r: ChildRecords = {
+    ...source,
+    lagging_skills: byId(source.lagging_skills),
+    unsolved_problems: byId(source.unsolved_problems),
+    childs_concerns: byId(source.childs_concerns),
+    adults_concerns: byId(source.adults_concerns),
+    solutions: byId(source.solutions),
+    solution_comments: byId(source.solution_comments),
+    pairs: byId(source.pairs),
+    solution_ratings: byId(source.solution_ratings),
+  }
   const c = r.child
   const child = restored('child')
-  const statements: Statement[] = [{ sql: 'DELETE FROM temp.restore_ids', params: [] }]
-  if (childId !== undefined) statements.push(...removal(childId))
+  const statements: Statement[] = [{ sql: "DELETE FROM temp.restore_ids WHERE kind NOT LIKE 'given %'", params: [] }]
+  if (childId !== undefined && !onlyIfFree) {
+    statements.push(
+      { sql: "INSERT INTO temp.restore_ids (kind, old_id, new_id) SELECT 'was_active', 0, active FROM childs WHERE id = ?", params: [childId] },
+      ...hanging(childId),
+      { sql: 'DELETE FROM childs WHERE id = ?', params: [childId] },
+    )
+  }
   // The restored child is the active one when it was (in its source, or as the child it replaces) and no other is.
   const active = "CASE WHEN (? = 1 OR EXISTS (SELECT 1 FROM temp.restore_ids WHERE kind = 'was_active' AND new_id = 1)) AND NOT EXISTS (SELECT 1 FROM childs WHERE active = 1) THEN 1 ELSE 0 END"
   statements.push(
@@ -75,6 +94,8 @@ function childStatements({ records: r, childId }: RestoreItem): Statement[] {
     },
     noted('child', c.id),
   )
+  // Only once the child's own insert has found its id free: rows left over from a child deleted here.
+  if (childId !== undefined && onlyIfFree) statements.push(...hanging(childId))
   if (r.identity !== null) {
     statements.push({ sql: `INSERT INTO backup_identities (child_id, identity) VALUES (${child}, ?)`, params: [c.id, r.identity] })
   }
@@ -144,12 +165,11 @@ export function createChildRestore({ db, log }: { db: DbHolder; log: Log }) {
     restore(items: readonly RestoreItem[]): Promise<boolean> {
       const statements: Statement[] = [
         { sql: 'CREATE TEMP TABLE IF NOT EXISTS restore_ids (kind text, old_id integer, new_id integer, PRIMARY KEY (kind, old_id))', params: [] },
-        { sql: 'CREATE TEMP TABLE IF NOT EXISTS restore_sequences (name text PRIMARY KEY, seq integer)', params: [] },
-        { sql: 'DELETE FROM temp.restore_sequences', params: [] },
-        { sql: 'INSERT INTO temp.restore_sequences (name, seq) SELECT name, seq FROM sqlite_sequence', params: [] },
+        { sql: 'DELETE FROM temp.restore_ids', params: [] },
+        // The highest ids given before this restore: what the restore itself stores must not count, or the order of the records would decide which keep their ids.
+        { sql: "INSERT INTO temp.restore_ids (kind, old_id, new_id) SELECT 'given ' || name, 0, seq FROM sqlite_sequence", params: [] },
         ...items.flatMap(childStatements),
         { sql: 'DELETE FROM temp.restore_ids', params: [] },
-        { sql: 'DELETE FROM temp.restore_sequences', params: [] },
       ]
       return settled(db.current.transaction(statements), log)
     },

@@ -17,7 +17,9 @@ export async function fill(device: Device, name: string) {
   await solutions.insert({ description: 'earlier bed', unsolvedProblemId: problem as number, rating: 0 }, { description: 'tired', description2: 'late' })
   const [{ id: solution }] = await device.rows('SELECT max(id) id FROM solutions')
   for (const rating of [1, 2, 4] as const) await solutions.rate({ id: solution as number, unsolved_problem_id: problem as number }, rating)
-  await solutions.insertComment({ description: '<b>better</b>', solutionId: solution as number })
+  for (const description of ['<b>better</b>', 'much better']) await solutions.insertComment({ description, solutionId: solution as number })
+  // The priority order runs against the ids, and comments come newest first: a restore must not depend on either order.
+  await problems.reorder([{ id: problem as number, unsolved_order: 1 }, { id: (problem as number) + 1, unsolved_order: 0 }])
   await device.settle()
   return child as number
 }
