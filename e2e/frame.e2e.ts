@@ -22,7 +22,17 @@ test('the menu title follows the active child when the menu button is tapped, an
   await expect(app.children.getByTestId('children-button')).toHaveCount(0)
   await app.openMenu()
   await expect(page.locator('ion-menu ion-title')).toHaveText('Mia')
-  await expect(page.locator('ion-menu ion-item')).toHaveText(['Manage Children', 'Lagging Skills', 'Unsolved Problems', 'Main Help', 'App Tutorial', 'Tours', 'Language'])
+  await expect(page.locator('ion-menu ion-item')).toHaveText([
+    'Manage Children',
+    'Lagging Skills',
+    'Unsolved Problems',
+    'Main Help',
+    'App Tutorial',
+    'Tours',
+    'Back up to a file',
+    'Restore from a file',
+    'Language',
+  ])
   await page.locator('ion-menu ion-item', { hasText: 'Lagging Skills' }).click()
   const checklist = app.screen('lagging-skills-page')
   await expect(checklist.getByTestId('skill')).toHaveCount(23)
@@ -56,6 +66,8 @@ test('Spanish changes every title and label at once; a reload starts in English 
     es.MainHelpTitle,
     es.AppTutorialTitle,
     fixedEs.Tours,
+    es.BackupToFileTitle,
+    es.RestoreFromFileTitle,
     es.LanguageTitle,
   ])
   await page.locator('ion-menu ion-item').nth(1).click()

@@ -1,22 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { axeFindings, smallTargets } from './support/accessibility'
-import { fill, reachInvitation, show, shownSheet } from './support/planB'
-import { asReturningUser, Velbrook, watchConsole } from './support/velbrook'
+import { fill, reachInvitation, show, shownSheet, startPastStepHints } from './support/planB'
+import { watchConsole } from './support/velbrook'
 
 type Language = 'English' | 'Spanish'
 
-/** A returning user who has seen the first two steps' first-time alerts, but not the invitation's. */
-async function start(page: Page): Promise<Velbrook> {
-  await asReturningUser(page)
-  await page.addInitScript(() => {
-    if (window.top !== window) return
-    localStorage.setItem('showHint', 'true')
-    localStorage.setItem('showAdultsConcernHint', 'true')
-  })
-  const app = new Velbrook(page)
-  await app.open('/')
-  return app
-}
+const start = startPastStepHints
 
 const solutionRow = (screen: Locator, text: string) => screen.getByTestId('solution').filter({ hasText: text })
 const ratingOf = (row: Locator) => row.getByTestId('solution-rating')

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import type { Velbrook } from './velbrook'
+import { asReturningUser, Velbrook } from './velbrook'
 
 /** Opens a screen by its address, as a link inside the app would. */
 export async function show(page: Page, hash: string): Promise<void> {
@@ -41,3 +41,16 @@ export async function fill(page: Page, sheet: string, text: string, action: stri
 /** The sheet on screen: kept screens hold sheets of the same name. */
 export const shownSheet = (page: Page, id: string) => page.locator(`ion-modal:not(.overlay-hidden)[data-testid="${id}"]`)
 
+
+/** A returning user who has seen the first two steps' first-time alerts, but not the invitation's. */
+export async function startPastStepHints(page: Page): Promise<Velbrook> {
+  await asReturningUser(page)
+  await page.addInitScript(() => {
+    if (window.top !== window) return
+    localStorage.setItem('showHint', 'true')
+    localStorage.setItem('showAdultsConcernHint', 'true')
+  })
+  const app = new Velbrook(page)
+  await app.open('/')
+  return app
+}

@@ -81,7 +81,7 @@ export class Velbrook {
     await expect(this.page.locator('ion-menu')).toHaveClass(/show-menu/)
   }
 
-  async chooseInMenu(text: string): Promise<void> {
+  async chooseInMenu(text: string | RegExp): Promise<void> {
     await this.openMenu()
     await this.page.locator('ion-menu ion-item', { hasText: text }).click()
   }

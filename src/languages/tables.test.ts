@@ -8,8 +8,8 @@ type Key = keyof typeof en
 const skillKeys = Array.from({ length: 23 }, (_, i) => `LaggingSkill_${i + 1}` as Key)
 
 describe('text tables', () => {
-  it('hold the same 249 keys in both languages', () => {
-    expect(Object.keys(en)).toHaveLength(249)
+  it('hold the same 273 keys in both languages', () => {
+    expect(Object.keys(en)).toHaveLength(273)
     expect(Object.keys(es).sort()).toEqual(Object.keys(en).sort())
   })
 

@@ -51,9 +51,9 @@ describe('menu frame', () => {
     ])
   })
 
-  it('offers only the entries whose screens exist, with Tours after App Tutorial and Language last', async () => {
+  it('offers only the entries whose screens exist, with Tours after App Tutorial, the file entries always, and Language last', async () => {
     const s = await testServices({ built: ['app.childs', 'app.laggingSkills', 'app.tutorial'] })
-    expect(s.frame().menuEntries.map((e) => e.key)).toEqual(['ManageChildrenTitle', 'LaggingSkillsTitle', 'AppTutorialTitle', 'LanguageTitle'])
+    expect(s.frame().menuEntries.map((e) => e.key)).toEqual(['ManageChildrenTitle', 'LaggingSkillsTitle', 'AppTutorialTitle', 'BackupToFileTitle', 'RestoreFromFileTitle', 'LanguageTitle'])
     const all = await testServices()
     expect(all.frame().menuEntries.map((e) => e.key)).toEqual([
       'ManageChildrenTitle',
@@ -62,8 +62,21 @@ describe('menu frame', () => {
       'MainHelpTitle',
       'AppTutorialTitle',
       'Tours',
+      'BackupToFileTitle',
+      'RestoreFromFileTitle',
       'LanguageTitle',
     ])
+  })
+
+  it('opens the restore sheet from the menu after returning to own data', async () => {
+    const s = await testServices()
+    const app = s.frame()
+    s.services.root.activeSharedChild(3)
+    entry(app, 'RestoreFromFileTitle').choose()
+    expect(app.state.restoreSheetOpen).toBe(true)
+    expect(s.services.root.state.sharedChild).toBe(0)
+    app.closeRestoreSheet()
+    expect(app.state.restoreSheetOpen).toBe(false)
   })
 
   it('hides the children button on the children screen only, and the button returns to own data', async () => {
@@ -123,6 +136,8 @@ describe('the menu with a service', () => {
     expect(accountEntries(out.frame())).toEqual(['LanguageTitle', 'LoginTitle'])
     const { device } = await loggedInDevice(service.url, 'Menu')
     expect(device.frame().shownEntries().map((e) => e.key).slice(-3)).toEqual(['LanguageTitle', 'Contacts', 'LogoutTitle'])
+    // The file's backup needs no account, and stays beside one.
+    for (const app of [out.frame(), device.frame()]) expect(app.shownEntries().map((e) => e.key)).toEqual(expect.arrayContaining(['BackupToFileTitle', 'RestoreFromFileTitle']))
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { reactive, type InjectionKey } from 'vue'
+import { version } from '../../../package.json'
 import { emptyNameRecord, type ActiveChild } from '../../factories/records'
 import type { LanguageCode, LookupKey } from '../../languages'
 import { NO_CHILD } from '../../ports/frame'
@@ -6,20 +7,23 @@ import { connectionCheck } from '../../ports/network'
 import type { StateName } from '../../ports/screens'
 import type { Services } from '../../ports/services'
 import { showAlert } from '../../ui/dialogs'
+import { saveTextFile } from '../../ui/saveTextFile'
 
 export interface MenuEntry {
   key: LookupKey
-  icon: 'people' | 'checklist' | 'problems' | 'help' | 'tutorial' | 'tours' | 'language' | 'contacts' | 'login' | 'logout'
+  icon: 'people' | 'checklist' | 'problems' | 'help' | 'tutorial' | 'tours' | 'backup' | 'restore' | 'language' | 'contacts' | 'login' | 'logout'
   choose: () => void
   /** Shown only while this holds, such as while a user is logged in. */
   shown?: () => boolean
 }
 
-export function createAppCtrl({ children, nav, dialogs, settings, root, lang, network, remote }: Services) {
+export function createAppCtrl(services: Services) {
+  const { children, nav, dialogs, settings, root, lang, network, remote } = services
   const state = reactive({
     activeChild: emptyNameRecord() as ActiveChild,
     user_name: settings.get('user_name'),
     languageSheetOpen: false,
+    restoreSheetOpen: false,
   })
 
   function getActiveChild(): void {
@@ -72,6 +76,13 @@ export function createAppCtrl({ children, nav, dialogs, settings, root, lang, ne
     { key: 'MainHelpTitle', icon: 'help', needs: 'app.mainHelp', choose: openFromMenu(() => nav.go('app.mainHelp', {}, { root: true })) },
     { key: 'AppTutorialTitle', icon: 'tutorial', choose: openFromMenu(() => nav.go('app.tutorial', {}, { root: true })) },
     { key: 'Tours', icon: 'tours', needs: 'app.tours', choose: openFromMenu(() => nav.go('app.tours', {}, { root: true })) },
+    // Both work with or without a service, and with or without anyone logged in; their code loads when first chosen.
+    {
+      key: 'BackupToFileTitle',
+      icon: 'backup',
+      choose: () => void import('../../controllers/backup/backupFileCtrl').then(({ backUpToFile }) => backUpToFile(services, { saveFile: saveTextFile, appVersion: version })),
+    },
+    { key: 'RestoreFromFileTitle', icon: 'restore', choose: openFromMenu(() => (state.restoreSheetOpen = true)) },
     { key: 'LanguageTitle', icon: 'language', choose: () => (state.languageSheetOpen = true) },
     ...accountEntries,
   ]
@@ -117,6 +128,9 @@ export function createAppCtrl({ children, nav, dialogs, settings, root, lang, ne
     },
     closeLanguageSheet(): void {
       state.languageSheetOpen = false
+    },
+    closeRestoreSheet(): void {
+      state.restoreSheetOpen = false
     },
     logout,
   }

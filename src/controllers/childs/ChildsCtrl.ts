@@ -222,6 +222,11 @@ export function createChildsCtrl(services: Services) {
     UpButtonConfirm,
     UPbutton,
     goHome: () => nav.go('app.home'),
+    /** Children came from elsewhere (a restore from a file): the list and the active child are read again. */
+    childrenChanged(): void {
+      readChildren()
+      readActiveChild()
+    },
     account,
     saved,
   }
