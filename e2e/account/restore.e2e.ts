@@ -1,7 +1,8 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { axeFindings } from '../support/accessibility'
 import { ask, asLoggedIn, form, signUp, type Person } from '../support/account'
-import { show, shownSheet } from '../support/planB'
+import { backUpTo } from '../support/backupFile'
+import { fill, reachInvitation, show, shownSheet } from '../support/planB'
 import { asReturningUser, Velbrook, watchConsole, whenControlled } from '../support/velbrook'
 
 const shots = process.env.E2E_SHOTS
@@ -61,10 +62,8 @@ async function uploadFromFirstPhone(person: Person): Promise<void> {
   })
 }
 
-/** An account that saved Mia from its first phone, and a new phone: a fresh browser context past the first start, logged in to it. */
-async function newPhone(browser: Browser, name: string) {
-  const person = await signUp(name)
-  await uploadFromFirstPhone(person)
+/** A phone: a fresh browser context past the first start and the steps' first hints, logged in to the account. */
+async function phone(browser: Browser, person: Person) {
   const context = await browser.newContext()
   const page = await context.newPage()
   const console = watchConsole(page)
@@ -76,7 +75,26 @@ async function newPhone(browser: Browser, name: string) {
   await asLoggedIn(page, person)
   const app = new Velbrook(page)
   await app.open('/')
-  return { person, context, page, console, app }
+  return { context, page, console, app }
+}
+
+/** An account that saved Mia from its first phone, and a new phone logged in to it. */
+async function newPhone(browser: Browser, name: string) {
+  const person = await signUp(name)
+  await uploadFromFirstPhone(person)
+  return { person, ...(await phone(browser, person)) }
+}
+
+/** Uploads the named child through its sync sheet. */
+async function upload(app: Velbrook, name: string): Promise<void> {
+  await app.chooseInMenu('Manage Children')
+  await app.card(name).getByRole('button', { name: `Sync up ${name}` }).click()
+  const sheet = shownSheet(app.page, 'sync-sheet')
+  await sheet.getByRole('button', { name: 'Upload data' }).click()
+  await expect(app.alert).toContainText('Child uploaded.')
+  await app.tapAlertButton('OK')
+  await sheet.getByRole('button', { name: 'Close' }).click()
+  await expect(sheet).toHaveCount(0)
 }
 
 async function expectNoFindings(page: Page, state: string): Promise<void> {
@@ -132,13 +150,7 @@ test('a child saved from one phone is restored whole on a new one, and uploads f
   await expect(skills.locator('ion-item.checked')).toHaveCount(2)
 
   // Uploaded again from the new phone, the account still holds Mia once, with all of her.
-  await show(page, '#/app/childs')
-  await app.card('Mia').getByRole('button', { name: 'Sync up Mia' }).click()
-  const sheet = shownSheet(page, 'sync-sheet')
-  await sheet.getByRole('button', { name: 'Upload data' }).click()
-  await expect(app.alert).toContainText('Child uploaded.')
-  await app.tapAlertButton('OK')
-  await sheet.getByRole('button', { name: 'Close' }).click()
+  await upload(app, 'Mia')
   const held = await ask<Array<{ child_id: number; name: string; problems: number; solutions: number }>>(`/users/${person.id}/children`, { token: person.token })
   expect(held.map(({ child_id, name, problems, solutions }) => ({ child_id, name, problems, solutions }))).toEqual([{ child_id: MIA, name: 'Mia', problems: 2, solutions: 2 }])
   const whole = await ask<{ solution_commentaries: unknown[]; solution_pairs: unknown[]; lagging_skills: unknown[] }>(`/users/${person.id}/children/${MIA}/saved`, { token: person.token })
@@ -171,4 +183,42 @@ test('a failed restore says so and changes nothing; a phone that holds the child
   // Chromium itself reports each request refused offline as a console error; the app logs it as a plain line.
   expect(console.errors.filter((line) => !line.includes('Failed to load resource') && !line.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([])
   await context.close()
+})
+
+test('a child made and uploaded on one phone comes back on a new phone with every record, as its backup file shows', async ({ browser }, testInfo) => {
+  const person = await signUp('Avery')
+  const first = await phone(browser, person)
+  const invitation = await reachInvitation(first.app, ['Too tired', 'Clothes itch'], ['Late for the bus'])
+  await invitation.getByTestId('add-solution').click()
+  await shownSheet(first.page, 'choose-concerns-sheet').getByRole('button', { name: 'New Possible Solution' }).click()
+  await fill(first.page, 'new-solution-sheet', 'Clothes by the bed', 'Create')
+  const row = invitation.getByTestId('solution').filter({ hasText: 'Clothes by the bed' })
+  await row.getByTestId('solution-options').locator('button').click()
+  await first.page.locator('ion-action-sheet button', { hasText: 'Rate' }).click()
+  await first.app.alert.getByRole('button', { name: 'Not sure yet' }).click()
+  await first.app.alert.getByRole('button', { name: 'Yes', exact: true }).click()
+  await expect(first.app.alert).toHaveCount(0)
+  await row.getByTestId('open-solution').click()
+  await first.app.screen('solution-page').getByTestId('add-comment').click()
+  await fill(first.page, 'new-comment-sheet', 'Worked twice this week', 'Create')
+  await expect(first.app.screen('solution-page').getByTestId('comment')).toHaveCount(1)
+  await upload(first.app, 'Mia')
+  const made = await backUpTo(first.app, testInfo.outputPath('first-phone.json'))
+
+  const next = await phone(browser, person)
+  await next.app.children.getByTestId('saved-children').getByRole('button', { name: 'Restore to this phone' }).click()
+  await expect(next.app.card('Mia')).toHaveCount(1)
+  const restored = await backUpTo(next.app, testInfo.outputPath('new-phone.json'))
+  // Every record and column comes back; the rating history and the backup identity stay with the phone that made them.
+  const [before] = made.content.children
+  const [after] = restored.content.children
+  expect(before.solution_ratings).toHaveLength(1)
+  expect({ ...after, identity: undefined }).toEqual({ ...before, identity: undefined, solution_ratings: [] })
+
+  await upload(next.app, 'Mia')
+  const held = await ask<Array<{ name: string }>>(`/users/${person.id}/children`, { token: person.token })
+  expect(held.map(({ name }) => name)).toEqual(['Mia'])
+  expect([...first.console.errors, ...next.console.errors]).toEqual([])
+  await first.context.close()
+  await next.context.close()
 })
