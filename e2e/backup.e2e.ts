@@ -77,7 +77,7 @@ async function miasRecords(app: Velbrook) {
 
 const withoutMoment = ({ made_at: _, checksum: __, ...rest }: BackupContent) => rest
 
-test('a backup file brings every child back whole on a new device, restored by keyboard', async ({ page, browser, baseURL }) => {
+test('a backup file brings every child back whole on a new device, restored by keyboard', async ({ page, baseURL }) => {
   test.setTimeout(180_000)
   const console = watchConsole(page)
   const app = await start(page)
@@ -109,10 +109,12 @@ test('a backup file brings every child back whole on a new device, restored by k
   expect(content.children.map((c) => c.child.first_name)).toEqual(['Mia', '<i>Leo</i>'])
   expect(console.errors).toEqual([])
 
-  // A new browser context is a new device: the phone lost, the file kept. Clearing the first one's
-  // storage instead would pull the database from under the worker that holds it open.
-  const device = await browser.newContext({ baseURL, viewport: page.viewportSize(), hasTouch: true })
-  const phone = await device.newPage()
+  // The site's data cleared, as a parent clearing it or a new phone would leave it: the file kept. The app
+  // is left first, so that no worker holds the database open while its storage goes.
+  const phone = await page.context().newPage()
+  await page.close()
+  const browserSide = await phone.context().newCDPSession(phone)
+  await browserSide.send('Storage.clearDataForOrigin', { origin: new URL(baseURL!).origin, storageTypes: 'all' })
   const phoneConsole = watchConsole(phone)
   const fresh = await start(phone)
   await expect(fresh.cards).toHaveCount(0)
@@ -157,7 +159,6 @@ test('a backup file brings every child back whole on a new device, restored by k
   const history = (again.content.children[0].solution_ratings as Array<{ rating: number }>).map((g) => g.rating)
   expect(history).toEqual([1, 1, 2])
   expect(phoneConsole.errors).toEqual([])
-  await device.close()
 })
 
 test('a damaged or foreign file is refused with its reason and changes nothing; a child on the device is replaced only when asked', async ({ page }) => {
