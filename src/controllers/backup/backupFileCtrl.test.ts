@@ -42,7 +42,6 @@ describe('backing up to a file', () => {
     expect(phone.shown).toEqual([
       { kind: 'alert', title: 'Back up to a file', message: expect.stringContaining('velbrook-backup-2026-12-31.json') as string, buttons: ['Ok'] },
     ])
-    expect(phone.recorded).toContain('event Backup / Save file')
   })
 
   it('saves no file when there is no child, or when the records cannot be read', async () => {

@@ -32,7 +32,6 @@ export async function backUpToFile(services: Services, { saveFile, appVersion, n
   const madeAt = now()
   const name = backupFileName(madeAt)
   saveFile(name, await buildBackup(children, { appVersion, madeAt }))
-  services.record.event('Backup', 'Save file')
   await tell(filled(text.BackupSavedMessage, { file: name }))
 }
 
@@ -133,7 +132,6 @@ export function createRestoreCtrl(services: Services, { close }: { close: () => 
       return dialogs.alert({ title: text.SuccessTitle, message: text.RestoreNothing, button: text.OKMessage })
     }
     if (!(await services.childRestore.restore(items))) return tellNotStored(services)
-    services.record.event('Backup', 'Restore file')
     reset()
     close()
     // A children screen already showing reads its list again; any other screen gives way to it.
