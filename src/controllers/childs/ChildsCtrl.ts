@@ -41,16 +41,13 @@ export function createChildsCtrl(services: Services) {
   const readActiveChild = () => children.active((child) => (state.activeChild = child))
   // Backup and sharing exist only where the build names a service.
   const account = services.remote && createChildAccount(services, services.remote, { childrenChanged: readChildren })
+  /** Children came from elsewhere (a restore): the list and the active child are read again. */
+  function childrenChanged(): void {
+    readChildren()
+    readActiveChild()
+  }
   // The account's saved children this device does not hold; one restored shows as a card of its own.
-  const saved =
-    services.remote &&
-    createSavedChildren(services, services.remote, {
-      held: () => state.childs,
-      childrenChanged: () => {
-        readChildren()
-        readActiveChild()
-      },
-    })
+  const saved = services.remote && createSavedChildren(services, services.remote, { held: () => state.childs, childrenChanged })
 
   function enter(): void {
     readChildren()
@@ -222,11 +219,7 @@ export function createChildsCtrl(services: Services) {
     UpButtonConfirm,
     UPbutton,
     goHome: () => nav.go('app.home'),
-    /** Children came from elsewhere (a restore from a file): the list and the active child are read again. */
-    childrenChanged(): void {
-      readChildren()
-      readActiveChild()
-    },
+    childrenChanged,
     account,
     saved,
   }
