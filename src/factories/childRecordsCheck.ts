@@ -3,8 +3,8 @@ import type { ChildRecords } from './records'
 /** Why records from outside (a file, the service) cannot be stored; the message names the place. */
 export class RecordsFault extends Error {}
 
-/** Far above anything typed on the device; what lies beyond is not a note but an attack on the phone's memory. */
-export const MAX_TEXT = 10_000
+/** Far above anything the sheets take, even a name pasted into its edit sheet; beyond it lies no note but an attack on the phone's memory. */
+export const MAX_TEXT = 100_000
 
 type Kind = 'id' | 'int' | 'text' | 'text?' | 'mark' | 'rating' | 'moment'
 type Columns = Record<string, Kind>
