@@ -31,6 +31,7 @@ async function withSolution(page: Page) {
       await page.keyboard.press('Enter')
     }
     await press(row.getByTestId('solution-options').locator('button'))
+    await expect(page.locator('ion-action-sheet')).toHaveCount(1)
     await press(page.locator('ion-action-sheet button', { hasText: 'Rate' }))
     await expect(app.alert.locator('.rating-button')).toHaveCount(3)
     await press(app.alert.getByRole('button', { name: face }))
@@ -70,6 +71,9 @@ test('a solution’s ratings show on its view in the order given, with face, col
   await expect(solution.getByTestId('rating-history')).toHaveCount(0)
   const found = await look(page, 'history-none-en')
   await page.goBack()
+  // The step is tapped once it has arrived, not while the two screens pass each other.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1)
+  await expect(app.screen('invitation-page')).toBeVisible()
 
   await rate('Does not help')
   await rate('Not sure yet', 'keyboard')
