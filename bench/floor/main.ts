@@ -3,7 +3,7 @@
 import { startEngine } from '../../src/app/engineStart'
 import { markFirstScreen } from '../../src/app/firstScreen'
 import { registerOfflineWorker } from '../../src/app/offlineWorker'
-import { createChildrenFactory } from '../../src/factories/ChildrenFactory'
+import { createChildrenStore } from '../../src/stores/childrenStore'
 import { createLanguage } from '../../src/languages'
 import type { Dialogs } from '../../src/ui/dialogs'
 
@@ -16,7 +16,7 @@ const engine = startEngine()
 if (import.meta.env.VITE_FLOOR_WITH_CODE) void import('../../src/app/boot')
 await engine.held
 const db = { current: engine.openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
-const children = createChildrenFactory({ db, dialogs, log: (line) => console.log(line), lang: createLanguage() })
+const children = createChildrenStore({ db, dialogs, log: (line) => console.log(line), lang: createLanguage() })
 children.all((childs) => {
   document.body.dataset.children = String(childs.length)
   markFirstScreen()

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { browserFlags, chromiumPath } from '../../e2e/support/browser'
-import { createLaggingSkills } from '../../src/factories/LaggingSkills'
+import { createLaggingSkills } from '../../src/stores/skillStore'
 import * as inPage from './inPage'
 import type { RecordedCall } from './inPage'
 

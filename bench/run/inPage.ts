@@ -1,6 +1,6 @@
 // Functions that Playwright runs inside the bench pages: each stands alone, reaching nothing outside its body.
-import type { DbHandle, DbHolder } from '../../src/factories/db/database'
-import type { Param, Statement } from '../../src/factories/db/types'
+import type { DbHandle, DbHolder } from '../../src/engine/database'
+import type { Param, Statement } from '../../src/engine/types'
 
 export interface Creation {
   tapped: number

@@ -1,9 +1,9 @@
 // A store's read against the same statement sent straight to the engine, both over one worker.
-import { createChildrenFactory } from '../../src/factories/ChildrenFactory'
-import { createDatabaseOpener, type DbHandle } from '../../src/factories/db/database'
-import type { Param, SqlEngine } from '../../src/factories/db/types'
-import { createWorkerEngine, startEngineWorker } from '../../src/factories/db/workerEngine'
-import { DataSeed } from '../../src/factories/DataSeed'
+import { createChildrenStore } from '../../src/stores/childrenStore'
+import { createDatabaseOpener, type DbHandle } from '../../src/engine/database'
+import type { Param, SqlEngine } from '../../src/engine/types'
+import { createWorkerEngine, startEngineWorker } from '../../src/engine/workerEngine'
+import { DataSeed } from '../../src/stores/DataSeed'
 import { createLanguage } from '../../src/languages'
 import type { Dialogs } from '../../src/ui/dialogs'
 
@@ -15,7 +15,7 @@ const openDatabase = createDatabaseOpener(() => {
   return (engine = createWorkerEngine(startEngineWorker()))
 })
 const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
-const children = createChildrenFactory({ db, dialogs, log: (line) => console.log(line), lang: createLanguage() })
+const children = createChildrenStore({ db, dialogs, log: (line) => console.log(line), lang: createLanguage() })
 DataSeed.seed(db.current)
 
 const storeRead = () => new Promise<unknown[]>((resolve) => children.all(resolve))

@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
-import { EARLY_ENGINE, ENGINE_WORKER_NAME } from '../../src/factories/db/protocol.ts'
+import { EARLY_ENGINE, ENGINE_WORKER_NAME } from '../../src/engine/protocol.ts'
 
-const STARTER = fileURLToPath(new URL('../../src/factories/db/workerEngine.ts', import.meta.url))
+const STARTER = fileURLToPath(new URL('../../src/engine/workerEngine.ts', import.meta.url))
 const WORKER_FILE = /engine\.worker-[\w-]+\.js/
 
 /**

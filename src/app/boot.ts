@@ -1,15 +1,15 @@
 import { IonicVue, useIonRouter } from '@ionic/vue'
 import { createApp } from 'vue'
 import '../theme/ionic.css'
-import { createChildrenFactory } from '../factories/ChildrenFactory'
-import type { createDatabaseOpener, DbHolder } from '../factories/db/database'
-import { createLaggingSkillsStore } from '../factories/LaggingSkills'
-import { createShownChildren } from '../factories/shownChildren'
-import { createAdultConcernFactory, createChildConcernFactory } from '../factories/concernStores'
-import { createPossibleSolutionFactory } from '../factories/PossibleSolutionFactory'
-import { createChildRecordReads } from '../factories/childRecords'
-import { createChildRestore } from '../factories/restoreChildren'
-import { createUnsolvedProblemFactory } from '../factories/UnsolvedProblemFactory'
+import { createChildrenStore } from '../stores/childrenStore'
+import type { createDatabaseOpener, DbHolder } from '../engine/database'
+import { createLaggingSkillsStore } from '../stores/skillStore'
+import { createShownChildren } from '../stores/shownChildren'
+import { createAdultConcernStore, createChildConcernStore } from '../stores/concernStores'
+import { createSolutionStore } from '../stores/solutionStore'
+import { createChildRecordReads } from '../stores/childRecords'
+import { createChildRestore } from '../stores/restoreChildren'
+import { createProblemStore } from '../stores/problemStore'
 import { createLanguage } from '../languages'
 import { ionicDialogs } from '../ui/ionicDialogs'
 import { keepScreenReadable } from '../ui/screenReadable'
@@ -43,7 +43,7 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
   const lang = createLanguage()
   const root = createRootState()
   const nav = createRouterNavigation(router, app.runWithContext(() => useIonRouter()), builtScreens)
-  const children = createChildrenFactory({ db, dialogs: ionicDialogs, log, lang })
+  const children = createChildrenStore({ db, dialogs: ionicDialogs, log, lang })
 
   const settings = createLocalSettings(localStorage)
   const push = createPush({ client: pushClient(buildSettings.pushAppId), log })
@@ -53,10 +53,10 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
     children: { ...children, all: (done, failed) => children.all((childs) => (performance.mark('boot: children delivered'), done(childs), markFirstScreen()), failed) },
     shownChildren: createShownChildren(localStorage),
     skills: createLaggingSkillsStore({ db, log }),
-    problems: createUnsolvedProblemFactory({ db, log }),
-    childConcerns: createChildConcernFactory({ db, log }),
-    adultConcerns: createAdultConcernFactory({ db, log }),
-    solutions: createPossibleSolutionFactory({ db, log }),
+    problems: createProblemStore({ db, log }),
+    childConcerns: createChildConcernStore({ db, log }),
+    adultConcerns: createAdultConcernStore({ db, log }),
+    solutions: createSolutionStore({ db, log }),
     childRecords: createChildRecordReads({ db, log }),
     childRestore: createChildRestore({ db, log }),
     dialogs: ionicDialogs,

@@ -1,6 +1,6 @@
 import { waitForTabLock } from './tabLock'
-import { createDatabaseOpener } from '../factories/db/database'
-import { createWorkerEngine, startEngineWorker } from '../factories/db/workerEngine'
+import { createDatabaseOpener } from '../engine/database'
+import { createWorkerEngine, startEngineWorker } from '../engine/workerEngine'
 
 /** Starts the engine at once; `held` settles once this tab holds the database. */
 export function startEngine() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createDatabaseOpener } from '../factories/db/database'
-import { createMemoryEngine } from '../factories/db/memoryEngine'
+import { createDatabaseOpener } from '../engine/database'
+import { createMemoryEngine } from '../engine/memoryEngine'
 import type { PlatformFacilities } from '../ports/platform'
 import { testServices } from '../testing/testServices'
 import { platformReady } from './platformReady'

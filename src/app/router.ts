@@ -1,7 +1,7 @@
 import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
-import ChildsPage from '../controllers/childs/ChildsPage.vue'
+import ChildsPage from '../screens/childs/ChildsPage.vue'
 import { closeFirstOnBrowserBack, keepEntryUnderFirst } from './backCloses'
 import { FALLBACK_ADDRESS, routePattern, type StateName } from '../ports/screens'
 
@@ -10,18 +10,18 @@ type PageLoader = Component | (() => Promise<Component>)
 /** The screens this build has; a state not listed here is not reachable yet. */
 const pages: Partial<Record<StateName, PageLoader>> = {
   'app.childs': ChildsPage,
-  'app.home': () => import('../controllers/home/HomePage.vue'),
-  'app.laggingSkills': () => import('../controllers/laggingSkills/LaggingSkillsPage.vue'),
-  'app.newUnsolvedProblem': () => import('../controllers/unsolvedProblems/UnsolvedProblemsPage.vue'),
-  'app.sharedUnsolvedProblem': () => import('../controllers/unsolvedProblems/UnsolvedProblemsPage.vue'),
-  'app.showUnsolvedProblem': () => import('../controllers/empathy/ChildsConcernsPage.vue'),
-  'app.defineTheProblem': () => import('../controllers/defineTheProblem/DefineTheProblemPage.vue'),
-  'app.invitation': () => import('../controllers/invitation/InvitationPage.vue'),
-  'app.solution': () => import('../controllers/solution/SolutionPage.vue'),
-  'app.sharedShowUnsolvedProblem': () => import('../controllers/empathy/SharedChildsConcernsPage.vue'),
-  'app.sharedDefineTheProblem': () => import('../controllers/defineTheProblem/SharedDefineTheProblemPage.vue'),
-  'app.sharedInvitation': () => import('../controllers/invitation/SharedInvitationPage.vue'),
-  'app.sharedSolution': () => import('../controllers/solution/SharedSolutionPage.vue'),
+  'app.home': () => import('../screens/home/HomePage.vue'),
+  'app.laggingSkills': () => import('../screens/laggingSkills/LaggingSkillsPage.vue'),
+  'app.newUnsolvedProblem': () => import('../screens/unsolvedProblems/UnsolvedProblemsPage.vue'),
+  'app.sharedUnsolvedProblem': () => import('../screens/unsolvedProblems/UnsolvedProblemsPage.vue'),
+  'app.showUnsolvedProblem': () => import('../screens/empathy/ChildsConcernsPage.vue'),
+  'app.defineTheProblem': () => import('../screens/defineTheProblem/DefineTheProblemPage.vue'),
+  'app.invitation': () => import('../screens/invitation/InvitationPage.vue'),
+  'app.solution': () => import('../screens/solution/SolutionPage.vue'),
+  'app.sharedShowUnsolvedProblem': () => import('../screens/empathy/SharedChildsConcernsPage.vue'),
+  'app.sharedDefineTheProblem': () => import('../screens/defineTheProblem/SharedDefineTheProblemPage.vue'),
+  'app.sharedInvitation': () => import('../screens/invitation/SharedInvitationPage.vue'),
+  'app.sharedSolution': () => import('../screens/solution/SharedSolutionPage.vue'),
   'app.tutorial': () => import('../help/tutorial/TutorialPage.vue'),
   'app.welcomeBrowser': () => import('../help/welcome/WelcomePage.vue'),
   'app.korviHelp': () => import('../help/korvi/KorviHelpPage.vue'),
@@ -45,9 +45,9 @@ const pages: Partial<Record<StateName, PageLoader>> = {
   'app.tours': () => import('../help/tours/ToursPage.vue'),
   'app.unsolvedTour': () => import('../help/tours/UnsolvedTourPage.vue'),
   'app.helpTour': () => import('../help/tours/HelpTourPage.vue'),
-  'app.login': () => import('../controllers/login/LoginPage.vue'),
-  'app.contacts': () => import('../controllers/contacts/ContactsPage.vue'),
-  'app.report': () => import('../controllers/report/ReportPage.vue'),
+  'app.login': () => import('../screens/login/LoginPage.vue'),
+  'app.contacts': () => import('../screens/contacts/ContactsPage.vue'),
+  'app.report': () => import('../screens/report/ReportPage.vue'),
 }
 
 export const builtScreens = new Set(Object.keys(pages) as StateName[])

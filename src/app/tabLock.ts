@@ -1,5 +1,5 @@
 import { labels } from '../languages/labels'
-import { LOCK_QUERY, type LockState } from '../factories/db/protocol'
+import { LOCK_QUERY, type LockState } from '../engine/protocol'
 
 /**
  * The database file can serve one tab at a time; the engine worker takes the lock for it. Resolves

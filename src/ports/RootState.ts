@@ -21,7 +21,7 @@ export function createRootState() {
     activePosibleSolution(solution: Record<string, unknown>): void {
       state.posibleSolution = solution
     },
-    setSharedChild(): void {
+    clearSharedChild(): void {
       state.sharedChild = 0
       state.unsolvedProblemID = 0
       state.unsolvedProblemIDapp = 0

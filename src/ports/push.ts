@@ -1,4 +1,4 @@
-import type { Log } from '../factories/storeSupport'
+import type { Log } from '../stores/storeSupport'
 
 export interface PushClient {
   init(appId: string, onNotificationOpened: (data: unknown) => void): void

@@ -1,4 +1,4 @@
-import type { Log } from '../factories/storeSupport'
+import type { Log } from '../stores/storeSupport'
 
 export interface AnalyticsClient {
   startTrackerWithId(id: string): void

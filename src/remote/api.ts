@@ -1,6 +1,6 @@
-import type { Log } from '../factories/storeSupport'
+import type { Log } from '../stores/storeSupport'
 import type { FormField } from './formBody'
-import type { Http, Reply, RequestSpec } from './http'
+import type { Http, Reply, OutgoingRequest } from './http'
 import type { Session } from './session'
 import type {
   AuthReply,
@@ -46,8 +46,8 @@ export function createApi({ http, session, log }: { http: Http; session: Session
     return Promise.resolve({ ok: false, failure: { kind } })
   }
   /** Builds the request first, so that a value that is no id refuses it instead of throwing. */
-  function call<T>(operation: string, spec: () => RequestSpec): Promise<Reply<T>> {
-    let built: RequestSpec
+  function call<T>(operation: string, spec: () => OutgoingRequest): Promise<Reply<T>> {
+    let built: OutgoingRequest
     try {
       built = spec()
     } catch (error) {
@@ -56,13 +56,13 @@ export function createApi({ http, session, log }: { http: Http; session: Session
     return http.send<T>(operation, built)
   }
   /** A request on one's own paths: `{user}` is the stored `user_id`. */
-  function own<T>(operation: string, spec: (user: string) => RequestSpec): Promise<Reply<T>> {
+  function own<T>(operation: string, spec: (user: string) => OutgoingRequest): Promise<Reply<T>> {
     const user = session.userId()
     if (user === undefined) return refused(operation, 'the user is not known yet', 'signedOut')
     return call<T>(operation, () => spec(user))
   }
-  const get = (path: string, expect: RequestSpec['expect'] = 'list'): RequestSpec => ({ method: 'GET', path, expect })
-  const postForm = (path: string, form: FormField[]): RequestSpec => ({ method: 'POST', path, form, expect: 'json' })
+  const get = (path: string, expect: OutgoingRequest['expect'] = 'list'): OutgoingRequest => ({ method: 'GET', path, expect })
+  const postForm = (path: string, form: FormField[]): OutgoingRequest => ({ method: 'POST', path, form, expect: 'json' })
   const data = (records: readonly object[]): FormField => ['data', JSON.stringify(records)]
   const childPath = (user: string, child: number) => `/users/${user}/children/${id(child)}`
   const problemPath = (user: string, child: number, problem: number) => `${childPath(user, child)}/unsolved_problem/${id(problem)}`

@@ -1,4 +1,4 @@
-import type { Log } from '../factories/storeSupport'
+import type { Log } from '../stores/storeSupport'
 import { formBody, type FormField } from './formBody'
 import type { Session } from './session'
 
@@ -11,7 +11,7 @@ export type Failure =
 
 export type Reply<T> = { ok: true; body: T } | { ok: false; failure: Failure }
 
-export interface RequestSpec {
+export interface OutgoingRequest {
   method: 'GET' | 'POST' | 'DELETE'
   path: string
   query?: readonly FormField[]
@@ -45,7 +45,7 @@ function parse(text: string): { value: unknown } | undefined {
   }
 }
 
-function fits(value: unknown, expect: RequestSpec['expect']): boolean {
+function fits(value: unknown, expect: OutgoingRequest['expect']): boolean {
   if (expect === 'list') return Array.isArray(value)
   if (expect === 'object') return typeof value === 'object' && value !== null && !Array.isArray(value)
   return true
@@ -62,7 +62,7 @@ export function createHttp({ root, session, log, fetchFn = (...args) => fetch(..
   log: Log
   fetchFn?: typeof fetch
 }) {
-  async function send<T>(operation: string, spec: RequestSpec): Promise<Reply<T>> {
+  async function send<T>(operation: string, spec: OutgoingRequest): Promise<Reply<T>> {
     const fail = (failure: Failure, reason: string): Reply<T> => {
       log(`${operation} failed: ${reason}`)
       return { ok: false, failure }

@@ -1,4 +1,4 @@
-import type { AdultsConcern, ChildsConcern, ConcernPair, LaggingSkill, Solution, SolutionComment, UnsolvedProblem } from '../factories/records'
+import type { AdultsConcern, ChildsConcern, ConcernPair, LaggingSkill, Solution, SolutionComment, UnsolvedProblem } from '../stores/records'
 import type {
   ServiceAdultConcern,
   ServiceChildConcern,

@@ -1,5 +1,5 @@
 import type { Device } from './accounts'
-import { createChildsCtrl } from '../controllers/childs/ChildsCtrl'
+import { createChildsCtrl } from '../screens/childs/ChildsCtrl'
 
 /** A returning user's children screen holding the named children, entered and read. */
 export async function childrenScreen(device: Device, names: string[] = []) {

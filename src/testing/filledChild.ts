@@ -1,4 +1,4 @@
-import type { ChildRecords } from '../factories/records'
+import type { ChildRecords } from '../stores/records'
 import type { testServices } from './testServices'
 
 type Device = Awaited<ReturnType<typeof testServices>>

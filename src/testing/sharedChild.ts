@@ -1,7 +1,7 @@
 import { afterAll, beforeAll } from 'vitest'
 import { startTestService, type RunningService } from '../../server/src/testing/runningService'
-import type { DbHandle } from '../factories/db/database'
-import type { LaggingSkill, Rating, UnsolvedProblem } from '../factories/records'
+import type { DbHandle } from '../engine/database'
+import type { LaggingSkill, Rating, UnsolvedProblem } from '../stores/records'
 import type { Services } from '../ports/services'
 import { befriend, loggedInDevice, remoteOf, type Device } from './accounts'
 
@@ -23,7 +23,7 @@ export interface SharedProblemSpec {
   solutions?: SharedSolutionSpec[]
 }
 
-export interface SharedChildSpec {
+export interface SharedChildContents {
   name: string
   /** Places in the checklist, counted from 1, of the skills to check. */
   checkedSkills?: number[]
@@ -56,7 +56,7 @@ export function countStatements(device: Device): () => number {
 }
 
 /** The child made through the owner's own stores, with every local id above the floor. */
-async function makeChild(owner: Device, spec: SharedChildSpec) {
+async function makeChild(owner: Device, spec: SharedChildContents) {
   const { children, skills, problems, childConcerns, adultConcerns, solutions } = owner.services
   for (const table of TABLES) await owner.rows('INSERT INTO sqlite_sequence (name, seq) VALUES (?, ?)', [table, LOCAL_ID_FLOOR])
   await read<void>((done) => void children.insert({ first_name: spec.name }, done))
@@ -116,7 +116,7 @@ async function uploadChild(owner: Device, childId: number, name: string, localPr
  * An owner who made a child on their device, uploaded it and shared it with a contact, and that
  * contact's device, not yet in shared mode. `sharedId` is the id the contact's Shared Children list gives.
  */
-export async function sharedChildFixture(serviceUrl: string, spec: SharedChildSpec) {
+export async function sharedChildFixture(serviceUrl: string, spec: SharedChildContents) {
   const [ownerLogin, viewerLogin] = await Promise.all([loggedInDevice(serviceUrl, 'Noor', 'Owner'), loggedInDevice(serviceUrl, 'Sam', 'Viewer')])
   const owner = ownerLogin.device
   const viewer = viewerLogin.device
@@ -178,7 +178,7 @@ export function serviceForTests(): () => string {
 }
 
 /** For a test file whose tests all read one child: the child shared on a service of the file's own before they run. */
-export function sharedChildForTests(spec: SharedChildSpec): () => SharedChild {
+export function sharedChildForTests(spec: SharedChildContents): () => SharedChild {
   const serviceUrl = serviceForTests()
   let shared: SharedChild | undefined
   beforeAll(async () => {

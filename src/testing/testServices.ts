@@ -6,17 +6,17 @@ import { createRecorder, type AnalyticsClient } from '../ports/recording'
 import { createRootState } from '../ports/RootState'
 import { screenAddresses, type StateName, type StateParams } from '../ports/screens'
 import type { Services } from '../ports/services'
-import { createChildrenFactory } from '../factories/ChildrenFactory'
-import { createShownChildren } from '../factories/shownChildren'
-import { createDatabaseOpener } from '../factories/db/database'
-import { createMemoryEngine } from '../factories/db/memoryEngine'
-import { DataSeed } from '../factories/DataSeed'
-import { createLaggingSkillsStore } from '../factories/LaggingSkills'
-import { createAdultConcernFactory, createChildConcernFactory } from '../factories/concernStores'
-import { createPossibleSolutionFactory } from '../factories/PossibleSolutionFactory'
-import { createChildRecordReads } from '../factories/childRecords'
-import { createChildRestore } from '../factories/restoreChildren'
-import { createUnsolvedProblemFactory } from '../factories/UnsolvedProblemFactory'
+import { createChildrenStore } from '../stores/childrenStore'
+import { createShownChildren } from '../stores/shownChildren'
+import { createDatabaseOpener } from '../engine/database'
+import { createMemoryEngine } from '../engine/memoryEngine'
+import { DataSeed } from '../stores/DataSeed'
+import { createLaggingSkillsStore } from '../stores/skillStore'
+import { createAdultConcernStore, createChildConcernStore } from '../stores/concernStores'
+import { createSolutionStore } from '../stores/solutionStore'
+import { createChildRecordReads } from '../stores/childRecords'
+import { createChildRestore } from '../stores/restoreChildren'
+import { createProblemStore } from '../stores/problemStore'
 import { createLanguage } from '../languages'
 import { createRemote } from '../remote/remote'
 import type { DialogButton, Dialogs } from '../ui/dialogs'
@@ -129,13 +129,13 @@ export async function testServices(options: { connection?: string; built?: State
   const pushPort = createPush({ client: push.client, log })
   const services: Services = {
     db,
-    children: createChildrenFactory({ db, dialogs: scripted.dialogs, log, lang }),
+    children: createChildrenStore({ db, dialogs: scripted.dialogs, log, lang }),
     shownChildren: createShownChildren(storage),
     skills: createLaggingSkillsStore({ db, log }),
-    problems: createUnsolvedProblemFactory({ db, log }),
-    childConcerns: createChildConcernFactory({ db, log }),
-    adultConcerns: createAdultConcernFactory({ db, log }),
-    solutions: createPossibleSolutionFactory({ db, log }),
+    problems: createProblemStore({ db, log }),
+    childConcerns: createChildConcernStore({ db, log }),
+    adultConcerns: createAdultConcernStore({ db, log }),
+    solutions: createSolutionStore({ db, log }),
     childRecords: createChildRecordReads({ db, log }),
     childRestore: createChildRestore({ db, log }),
     dialogs: scripted.dialogs,

@@ -1,4 +1,4 @@
-import type { AdultsConcern, ChildsConcern, ConcernPair, LaggingSkill, Solution, SolutionComment, UnsolvedProblem } from '../../../src/factories/records'
+import type { AdultsConcern, ChildsConcern, ConcernPair, LaggingSkill, Solution, SolutionComment, UnsolvedProblem } from '../../../src/stores/records'
 import type { ServiceUnderTest, TestUser } from './serviceClient'
 
 /** One child's local records, as the app's tables hold them. */

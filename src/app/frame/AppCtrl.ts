@@ -1,6 +1,6 @@
 import { reactive, type InjectionKey } from 'vue'
 import { version } from '../../../package.json'
-import { emptyNameRecord, type ActiveChild } from '../../factories/records'
+import { emptyNameRecord, type ActiveChild } from '../../stores/records'
 import type { LanguageCode, LookupKey } from '../../languages'
 import { NO_CHILD } from '../../ports/frame'
 import { connectionCheck } from '../../ports/network'
@@ -39,7 +39,7 @@ export function createAppCtrl(services: Services) {
 
   function openFromMenu(open: () => void) {
     return () => {
-      root.setSharedChild()
+      root.clearSharedChild()
       open()
     }
   }
@@ -80,7 +80,7 @@ export function createAppCtrl(services: Services) {
     {
       key: 'BackupToFileTitle',
       icon: 'backup',
-      choose: () => void import('../../controllers/backup/backupFileCtrl').then(({ backUpToFile }) => backUpToFile(services, { saveFile: saveTextFile, appVersion: version })),
+      choose: () => void import('../../screens/backup/backupFileCtrl').then(({ backUpToFile }) => backUpToFile(services, { saveFile: saveTextFile, appVersion: version })),
     },
     { key: 'RestoreFromFileTitle', icon: 'restore', choose: openFromMenu(() => (state.restoreSheetOpen = true)) },
     { key: 'LanguageTitle', icon: 'language', choose: () => (state.languageSheetOpen = true) },
@@ -112,7 +112,7 @@ export function createAppCtrl(services: Services) {
     },
     showChildrenButton: (): boolean => nav.current() !== 'app.childs',
     childrenButton(): void {
-      root.setSharedChild()
+      root.clearSharedChild()
       nav.go('app.childs')
     },
     async checkDrillingVideoConnection(target: StateName): Promise<void> {

@@ -1,0 +1,28 @@
+import { reactive } from 'vue'
+import type { Services } from '../../ports/services'
+import type { ServiceAdultConcern } from '../../remote/wire'
+import { sharedStep } from '../planB/sharedProblem'
+
+/** The Define-the-problem step of a problem a contact shared: its adult's concerns, read-only. */
+export function createSharedAdultConcernsCtrl(services: Services) {
+  const { requests, screen } = sharedStep(services)
+  const state = reactive({
+    /** Undefined until a reply lists them: a failed request shows neither rows nor the empty text. */
+    sharedAdultConcerns: undefined as ServiceAdultConcern[] | undefined,
+  })
+
+  // The problem itself is the one the shared Empathy step had the frame load.
+  function enter(): void {
+    void requests?.getSharedAdultConcerns().then((list) => (state.sharedAdultConcerns = list))
+  }
+
+  return {
+    state,
+    enter,
+    ...screen,
+    swipeLeft: () => screen.selectTabWithIndexShared(2),
+    swipeRight: () => screen.selectTabWithIndexShared(0),
+  }
+}
+
+export type SharedAdultConcernsCtrl = ReturnType<typeof createSharedAdultConcernsCtrl>

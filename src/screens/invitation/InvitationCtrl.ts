@@ -1,0 +1,296 @@
+import { happyOutline, sad, sadOutline } from 'ionicons/icons'
+import { reactive } from 'vue'
+import type { AdultsConcern, ChildsConcern, ConcernPair, PairChoice, Rating, Solution, UnsolvedProblem } from '../../stores/records'
+import { inputFieldIsEmpty } from '../../ports/RootState'
+import type { Services } from '../../ports/services'
+import type { LabelKey } from '../../languages/labels'
+import { tellNotStored } from '../notStored'
+import { moveItem as moved } from '../planB/reorder'
+import { findStepProblem, goToStep, loadedCounts, readConcernList, routeRecordId, type StepIndex, type UnreadLists } from '../planB/steps'
+import { submitOnce } from '../submitOnce'
+
+export const MEDIUM_RATING_TEXT = 'Sometimes the solution needs time to work - we are giving it a try.'
+
+/** The rating pop-up's three buttons, left to right, with what each records and asks. */
+export const RATING_BUTTONS = {
+  worst: { rating: 1, action: 'Worst', icon: sadOutline, label: 'ratingNotHelping', title: 'WorstRatingTitle', message: 'WorstRatingBody' },
+  medium: { rating: 2, action: 'Android Sad', icon: sad, label: 'ratingNotSure', title: 'MediumRatingTitle', message: MEDIUM_RATING_TEXT },
+  best: { rating: 4, action: 'Happy', icon: happyOutline, label: 'ratingSolved', title: 'BestRatingTitle', message: 'BestRatingBody' },
+} as const satisfies Record<string, { rating: Rating; action: string; icon: string; label: LabelKey; title: string; message: string }>
+
+export type RatingButton = keyof typeof RATING_BUTTONS
+
+export function createInvitationCtrl(services: Services, unsolvedProblemId: unknown) {
+  const { childConcerns, adultConcerns, solutions, dialogs, nav, settings, record, lang } = services
+  const problemId = routeRecordId(unsolvedProblemId)
+  const emptyEntry = () => ({ description: '', unsolvedProblemId: problemId ?? 0 })
+  // A choice is made for one pair: every sheet that uses it, stored or cancelled, leaves none behind.
+  const noChoice = (): PairChoice => ({ description: '', description2: '' })
+
+  const state = reactive({
+    /** Stays undefined for an id that names none of the active child's problems: the screen stays empty. */
+    problem: undefined as UnsolvedProblem | undefined,
+    childConcerns: [] as ChildsConcern[],
+    adultConcerns: [] as AdultsConcern[],
+    /** The tabs judge by the concern lists only once both have been read. */
+    loaded: { childs: false, adults: false },
+    unread: { childs: false, adults: false } as UnreadLists,
+    solutions: [] as Solution[],
+    showChilds: false,
+    showAdults: false,
+    reordering: false,
+    swipeHint: false,
+    /** Counts the solution list's loads, so the swipe hint slides in once per load. */
+    loads: 0,
+    newSolution: emptyEntry(),
+    pairChoice: noChoice(),
+    /** Always a record, so its sheet is always drawn: a sheet added later would land beside an open one. */
+    editablePair: { id: 0, description: '', description2: '', solution_id: 0 } as ConcernPair,
+    existPair: false,
+    pairingSolutionId: undefined as number | undefined,
+    editableSolution: { id: 0, description: '' },
+    open: { newSolution: false, editSolution: false, chooseConcerns: false, relateConcerns: false, editPair: false },
+  })
+
+  const readChildConcerns = (id: number) =>
+    readConcernList(childConcerns.all, id, state.unread, 'childs', (list) => {
+      state.childConcerns = list
+      state.loaded.childs = true
+    })
+  const readAdultConcerns = (id: number) =>
+    readConcernList(adultConcerns.all, id, state.unread, 'adults', (list) => {
+      state.adultConcerns = list
+      state.loaded.adults = true
+    })
+  // Answers only when the problem has solutions, so the list starts empty and a last deletion empties it in memory.
+  const readSolutions = (id: number) =>
+    solutions.all(id, (list) => {
+      state.solutions = list
+      state.swipeHint = true
+      state.loads++
+    })
+
+  function enter(): void {
+    findStepProblem(services, problemId, (problem) => {
+      if (!problem) return
+      state.problem = problem
+      readChildConcerns(problem.id)
+      readAdultConcerns(problem.id)
+      readSolutions(problem.id)
+    })
+  }
+
+  async function showHint(): Promise<void> {
+    if (settings.has('showInfo')) return
+    settings.set('showInfo', true)
+    const text = await lang.tMany(['InvitationStepHint', 'YesMessage'] as const)
+    await dialogs.alert({ title: text.InvitationStepHint, message: '', button: text.YesMessage })
+  }
+
+  function openModalToChooseAdultConcernToChildConcern(): void {
+    if (!state.problem) return
+    state.open.chooseConcerns = true
+    void showHint()
+  }
+
+  /** The choice is made: it stays for the new solution, whose sheet comes next. */
+  function closeModalToChooseAdultConcernToChildConcern(): void {
+    state.open.chooseConcerns = false
+    openModal()
+  }
+
+  function cancelChooseConcerns(): void {
+    state.pairChoice = noChoice()
+    state.open.chooseConcerns = false
+  }
+
+  function openModal(): void {
+    if (state.problem) state.open.newSolution = true
+  }
+
+  /** Cancelled or done, the sheet takes the choice made for it along. */
+  function closeModal(): void {
+    state.open.newSolution = false
+    state.newSolution = emptyEntry()
+    state.pairChoice = noChoice()
+  }
+
+  const create = submitOnce(async () => {
+    const problem = state.problem
+    const entry = state.newSolution
+    if (!problem || inputFieldIsEmpty(entry.description)) return
+    const stored = await solutions.insert({ description: entry.description, unsolvedProblemId: problem.id, rating: 0 }, { ...state.pairChoice })
+    // A failed write keeps the sheet as typed, rather than closing as if it had been stored.
+    if (!stored) return tellNotStored(services)
+    closeModal()
+    record.event('Child solution', 'New')
+    readSolutions(problem.id)
+  })
+
+  function editSolution(solution: Solution): void {
+    state.editableSolution = { id: solution.id, description: solution.description }
+    state.open.editSolution = true
+  }
+
+  // As typed until the store has it: a failed write keeps the sheet open.
+  const update = submitOnce(async () => {
+    const { problem, editableSolution: copy } = state
+    if (!problem || copy.id === 0 || inputFieldIsEmpty(copy.description)) return
+    if (!(await solutions.update(copy))) return tellNotStored(services)
+    state.open.editSolution = false
+    readSolutions(problem.id)
+  })
+
+  async function showDeletionConfirm(solution: Solution): Promise<void> {
+    const text = await lang.tMany(['DeleteSolutionTitle', 'DeleteSolutionBody', 'CancelOption', 'YesMessage'] as const)
+    const yes = await dialogs.confirm({ title: text.DeleteSolutionTitle, message: text.DeleteSolutionBody, cancelText: text.CancelOption, okText: text.YesMessage })
+    if (yes) deleteSolution(solution)
+  }
+
+  function deleteSolution(solution: Solution): void {
+    solutions.delete(solution, () => (state.solutions = state.solutions.filter((other) => other.id !== solution.id)))
+  }
+
+  function editPair(solution: Solution): void {
+    solutions.findPair(solution.id, (pair) => {
+      if (pair) {
+        state.editablePair = { ...pair }
+        state.existPair = true
+        state.open.editPair = true
+        return
+      }
+      state.existPair = false
+      state.pairingSolutionId = solution.id
+      state.open.relateConcerns = true
+      void showHint()
+    })
+  }
+
+  const savePair = submitOnce(async () => {
+    if (state.existPair) {
+      const pair = state.editablePair
+      if (pair.id === 0 || inputFieldIsEmpty(pair.description)) return
+      if (!(await solutions.updatePair(pair))) return tellNotStored(services)
+      state.open.editPair = false
+      return
+    }
+    const solutionId = state.pairingSolutionId
+    if (solutionId === undefined || inputFieldIsEmpty(state.pairChoice.description)) return
+    const stored = await solutions.insertPair({ ...state.pairChoice }, solutionId)
+    if (!stored) return tellNotStored(services)
+    closeModalToChooseAdultConcernToChildConcernAfterCreatingSolution()
+  })
+
+  function closeModalToChooseAdultConcernToChildConcernAfterCreatingSolution(): void {
+    state.pairChoice = noChoice()
+    state.open.relateConcerns = false
+    state.newSolution = emptyEntry()
+  }
+
+  function closeModalEditToChooseAdultConcernToChildConcern(): void {
+    state.open.editPair = false
+    state.newSolution = emptyEntry()
+  }
+
+  /** The row's swipe options, for the keyboard and screen readers. */
+  async function showActionsheet(solution: Solution): Promise<void> {
+    const choice = await dialogs.actionSheet({
+      buttons: [
+        { text: lang.label('edit'), value: 'edit' },
+        { text: lang.label('relateSolution'), value: 'relate' },
+        { text: lang.label('rateSolution'), value: 'rate' },
+        { text: lang.label('delete'), value: 'delete', role: 'destructive' },
+        { text: lang.t('CancelOption'), value: 'cancel', role: 'cancel' },
+      ],
+    })
+    if (choice === 'edit') editSolution(solution)
+    else if (choice === 'relate') editPair(solution)
+    else if (choice === 'rate') await showRatingPopup(solution)
+    else if (choice === 'delete') await showDeletionConfirm(solution)
+  }
+
+  /** The rating pop-up; tapping outside it, or Cancel in its confirmation, stores nothing. */
+  async function showRatingPopup(solution: Solution, problem: UnsolvedProblem | undefined = state.problem): Promise<void> {
+    if (!problem) return
+    const text = await lang.tMany(['TitleRating', 'SubtitleRating'] as const)
+    const choice = await dialogs.popup({
+      title: text.TitleRating,
+      message: text.SubtitleRating,
+      oneTap: true,
+      buttons: (Object.keys(RATING_BUTTONS) as RatingButton[]).map((value) => ({
+        text: '',
+        value,
+        icon: RATING_BUTTONS[value].icon,
+        label: lang.label(RATING_BUTTONS[value].label),
+        cssClass: `rating-button rating-${value}`,
+      })),
+    })
+    if (choice === undefined) return
+    const button = RATING_BUTTONS[choice]
+    record.event('Child solution rate', button.action)
+    const asked = await lang.tMany([button.title, button.message, 'CancelOption', 'YesMessage'] as const)
+    const yes = await dialogs.confirm({ title: asked[button.title], message: asked[button.message], cancelText: asked.CancelOption, okText: asked.YesMessage })
+    if (!yes) return
+    const rated = await RateSolution(solution, button.rating)
+    if (rated && choice === 'best') nav.go('app.newUnsolvedProblem', { laggingSkillsId: '' })
+  }
+
+  /** The rating and the problem's score, the best rating among its solutions, are written together. */
+  async function RateSolution(solution: Solution, rate: Rating): Promise<boolean> {
+    const rated = await solutions.rate(solution, rate)
+    if (!rated) return false
+    readSolutions(solution.unsolved_problem_id)
+    record.view('Rating a solution view')
+    return true
+  }
+
+  function moveItem(from: number, to: number): void {
+    const problem = state.problem
+    if (!problem || from === to) return
+    const { list, moves } = moved(state.childConcerns, from, to)
+    state.childConcerns = list
+    void childConcerns.reorder(moves).then(() => readChildConcerns(problem.id))
+  }
+
+  async function selectTabWithIndex(index: StepIndex): Promise<void> {
+    const counts = loadedCounts(state.loaded.childs ? state.childConcerns : undefined, state.loaded.adults ? state.adultConcerns : undefined, state.unread)
+    if (!state.problem || !counts) return
+    await goToStep(services, { here: 2, problemId: state.problem.id, counts, wording: 'fixed' }, index)
+  }
+
+  return {
+    state,
+    enter,
+    showHint,
+    openModalToChooseAdultConcernToChildConcern,
+    closeModalToChooseAdultConcernToChildConcern,
+    cancelChooseConcerns,
+    openModal,
+    closeModal,
+    createSolution: create.run,
+    creating: create.busy,
+    editSolution,
+    closeModalEdit: () => (state.open.editSolution = false),
+    updateSolution: update.run,
+    updating: update.busy,
+    showDeletionConfirm,
+    editPair,
+    updatePair: savePair.run,
+    savingPair: savePair.busy,
+    closeModalToChooseAdultConcernToChildConcernAfterCreatingSolution,
+    closeModalEditToChooseAdultConcernToChildConcern,
+    showRatingPopup,
+    showActionsheet,
+    goToSolution: (solution: Solution) => nav.go('app.solution', { solutionId: solution.id }),
+    moveItem,
+    toggleChilds: () => (state.showChilds = !state.showChilds),
+    toggleAdults: () => (state.showAdults = !state.showAdults),
+    toggleReorder: () => (state.reordering = !state.reordering),
+    dismissSwipeHint: () => (state.swipeHint = false),
+    selectTabWithIndex,
+    canOpenHelp: () => nav.has('app.helpForInvitation'),
+    openHelp: () => nav.go('app.helpForInvitation'),
+  }
+}
+
+export type InvitationCtrl = ReturnType<typeof createInvitationCtrl>

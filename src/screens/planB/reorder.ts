@@ -1,0 +1,23 @@
+import type { Move } from '../../stores/storeSupport'
+
+/**
+ * Moves the record at `from` to `to`. Every record then takes its list index as position: those
+ * between the two places as a drag always does, and any other whose stored position would put it
+ * elsewhere after a reload (deletions leave gaps, so equal or crossing positions can arise). The
+ * in-memory records carry their new positions, so that a later edit writes no old one back.
+ */
+export function moveItem<T extends Move>(list: readonly T[], from: number, to: number): { list: T[]; moves: Move[] } {
+  const moved = [...list]
+  const [item] = moved.splice(from, 1)
+  moved.splice(to, 0, item)
+  const low = Math.min(from, to)
+  const high = Math.max(from, to)
+  const moves: Move[] = []
+  const placed = moved.map((record, index) => {
+    const between = index >= low && index <= high
+    if (!between && record.unsolved_order === index) return record
+    moves.push({ id: record.id, unsolved_order: index })
+    return { ...record, unsolved_order: index }
+  })
+  return { list: placed, moves }
+}
