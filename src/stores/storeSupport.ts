@@ -5,6 +5,14 @@ export type Log = (line: string) => void
 /** Typed text is stored without the blanks at its ends, so a card or row never starts or ends empty. */
 export const typedText = (text: string): string => text.trim()
 
+/** How every store operation answers: its result, or a rejection whose reason is already logged. */
+export function logged<T>(work: Promise<T>, log: Log): Promise<T> {
+  return work.catch((error: Error) => {
+    log(error.message)
+    throw error
+  })
+}
+
 /** Delivers a read's rows at most once; a failure is logged, and the caller hears of it only through `failed`. */
 export function deliver<T>(work: Promise<Row[]>, done: (rows: T[]) => void, log: Log, failed?: () => void): void {
   work.then(

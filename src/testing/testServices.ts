@@ -111,10 +111,16 @@ export function recordingPush() {
  */
 export async function testServices(options: { connection?: string; built?: StateName[]; serviceRoot?: string; fetchFn?: typeof fetch } = {}) {
   const engine = await createMemoryEngine()
-  const openDatabase = createDatabaseOpener(() => engine)
+  // Every statement the screens send, in the order the engine meets them.
+  const sent: string[] = []
+  const openDatabase = createDatabaseOpener(() => ({
+    run: (sql, params) => (sent.push(sql), engine.run(sql, params)),
+    transaction: (statements) => (sent.push(...statements.map((s) => s.sql)), engine.transaction(statements)),
+  }))
   const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
   DataSeed.seed(db.current)
   await db.current.whenIdle()
+  sent.length = 0
 
   const logged: string[] = []
   const log = (line: string) => logged.push(line)
@@ -160,7 +166,9 @@ export async function testServices(options: { connection?: string; built?: State
     services,
     frame: () => createAppCtrl(services),
     settle,
-    rows: (sql: string, params: unknown[] = []) => db.current.run(sql, params),
+    // A test's own reads and writes stay out of `sent`.
+    rows: (sql: string, params: unknown[] = []) => engine.run(sql, params),
+    sent,
     logged,
     shown: scripted.shown,
     answer: scripted.answer,
