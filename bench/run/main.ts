@@ -101,7 +101,7 @@ export async function main({ runs }: { runs: number }): Promise<void> {
     const direct = spread(reads.raw)
     const readRatio = store.median / direct.median
     out()
-    out(`Store read: ChildrenFactory.all over ${reads.rows} children, per read`)
+    out(`Store read: the children store's all over ${reads.rows} children, per read`)
     out(`  through the store      ${showSpread(store, ms)}`)
     out(`  "${reads.sql}" straight to the engine  ${showSpread(direct, ms)}`)
     out(`  ratio                  ${ratio(readRatio)}`)
