@@ -40,12 +40,12 @@ const early = (url: string): HtmlTagDescriptor => {
  * a build, so that both go the same way.
  */
 export function engineFirst(): Plugin {
-  if (!existsSync(STARTER)) throw unmet(PLUGIN, { expected: 'the module that starts the engine worker', found: `no ${STARTER}`, check: 'where startEngineWorker now lives' })
   return {
     name: PLUGIN,
     transformIndexHtml: {
       order: 'post',
       async handler(_, { bundle, server, filename }) {
+        if (!existsSync(STARTER)) throw unmet(PLUGIN, { expected: 'the module that starts the engine worker', found: `no ${STARTER}`, check: 'where startEngineWorker now lives' })
         if (server) {
           // Only the app's own page is served in dev; the benchmark pages are built.
           if (filename !== APP_PAGE) return []

@@ -17,9 +17,9 @@ const FIRST_SCREEN = 'first-screen'
 const ICON_MODULE = partModulePrefix(ICON_PARTS)
 const COMPONENT_DEFINITION = /\/components\/ion-[\w-]+\.js$/
 /** The components that Ionic's Vue module defines in its own code and the frame always shows. */
-export const FRAME_COMPONENTS = ['ion-app', 'ion-router-outlet', 'ion-back-button', 'ion-tab-bar', 'ion-icon']
+const FRAME_COMPONENTS = ['ion-app', 'ion-router-outlet', 'ion-back-button', 'ion-tab-bar', 'ion-icon']
 /** The others it defines in its own code, which no first screen shows. */
-export const LATER_COMPONENTS = ['ion-tabs', 'ion-tab-button', 'ion-nav']
+const LATER_COMPONENTS = ['ion-tabs', 'ion-tab-button', 'ion-nav']
 /** The parts of the first screen's code, each compiled on a thread of its own while they arrive side by side. */
 const PARTS: Array<[RegExp, string]> = [
   [/node_modules\/(@ionic\/core|ionicons)\//, `${FIRST_SCREEN}-ionic`],
@@ -99,16 +99,19 @@ const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad\n'
  * order, the engine before the screens, is the start-up script's own, and holds in dev as it is.
  */
 export function firstScreenChunks(entries: FirstScreenEntries): { codeSplitting: CodeSplittingOptions; files: Plugin } {
-  const missing = Object.values(entries).filter((file) => !existsSync(file))
-  if (missing.length) throw unmet(PLUGIN, { expected: 'the start-up script and the first screen module to exist', found: `no ${listed(missing)}`, check: 'the paths given in vite.config.ts' })
-  const index = fileOf(IONIC_VUE)
-  const ionicVue = readIonicVue(readFileSync(index, 'utf8'), index)
-  checkComponentLists(ionicVue, index)
   const planned = new WeakMap<ModuleGraph, Set<string>>()
   const named = new Set<string>()
+  const plan = (graph: ModuleGraph) => {
+    const missing = Object.values(entries).filter((file) => !existsSync(file))
+    if (missing.length) throw unmet(PLUGIN, { expected: 'the start-up script and the first screen module to exist', found: `no ${listed(missing)}`, check: 'the paths given in vite.config.ts' })
+    const index = fileOf(IONIC_VUE)
+    const ionicVue = readIonicVue(readFileSync(index, 'utf8'), index)
+    checkComponentLists(ionicVue, index)
+    return planFirstScreen(graph, entries, index, ionicVue)
+  }
   const nameOf = (id: string, graph: ModuleGraph) => {
     let modules = planned.get(graph)
-    if (!modules) planned.set(graph, (modules = planFirstScreen(graph, entries, index, ionicVue)))
+    if (!modules) planned.set(graph, (modules = plan(graph)))
     const name = modules.has(id) ? (PARTS.find(([pattern]) => pattern.test(id))?.[1] ?? FIRST_SCREEN) : null
     if (name) named.add(name)
     return name

@@ -13,8 +13,11 @@ export interface ImportsApart {
   name: string
   /** The package whose one module holds many named parts. */
   from: string
-  /** The code of a module holding one part, by the part's name; a name not here stays imported from the package. */
-  parts: Map<string, string>
+  /**
+   * The code of a module holding one part, by the part's name; a name not here stays imported from the
+   * package. Read as a build starts, so that only a build stops on a package it cannot read.
+   */
+  parts(): Map<string, string>
   /** Every name the package exports is a part, so a name not among them means the parts were misread. */
   onlyParts?: boolean
   /** A change to the package's own code, where the parts' modules need one. */
@@ -25,7 +28,7 @@ export interface ImportsApart {
  * Our code's imports from the package, each with its names moved to the parts' modules. Stops where
  * an import is written in a form this does not read, since that one would keep the whole package.
  */
-export function rewriteImports({ name, from, parts, onlyParts }: ImportsApart, code: string, id: string): string {
+export function rewriteImports({ name, from, onlyParts }: ImportsApart, parts: Map<string, string>, code: string, id: string): string {
   const virtual = partModulePrefix(name)
   const fail = (expected: string, found: string) => unmet(`velbrook:${name}`, { expected, found, check: `the imports of ${from} in ${id}` })
   let read = 0
@@ -55,8 +58,9 @@ export function rewriteImports({ name, from, parts, onlyParts }: ImportsApart, c
  * which file carries a part changes what loads with which screen, not what runs or in which order.
  */
 export function importsApart(options: ImportsApart): Plugin {
-  const { name, from, parts, transformPackage } = options
+  const { name, from, transformPackage } = options
   const virtual = partModulePrefix(name)
+  let parts = new Map<string, string>()
   let partsLoaded = false
   let packageTransformed = false
   return {
@@ -64,6 +68,7 @@ export function importsApart(options: ImportsApart): Plugin {
     apply: 'build',
     enforce: 'post',
     buildStart() {
+      parts = options.parts()
       partsLoaded = packageTransformed = false
     },
     resolveId: (id) => (id.startsWith(virtual) ? id : null),
@@ -79,7 +84,7 @@ export function importsApart(options: ImportsApart): Plugin {
         return transformPackage.transform(code)
       }
       if (file.includes('/node_modules/') || id.startsWith('\0') || !code.includes(from)) return null
-      const rewritten = rewriteImports(options, code, id)
+      const rewritten = rewriteImports(options, parts, code, id)
       return rewritten === code ? null : { code: rewritten, map: null }
     },
     buildEnd(error) {

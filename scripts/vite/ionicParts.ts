@@ -35,7 +35,7 @@ export function ionicComponentModules(): Plugin {
   return importsApart({
     name: 'ionic-component',
     from: IONIC_VUE,
-    parts: ionicComponentParts(readFileSync(index, 'utf8'), index),
+    parts: () => ionicComponentParts(readFileSync(index, 'utf8'), index),
     transformPackage: { id: index, transform: exportingMakers },
   })
 }
@@ -60,5 +60,5 @@ export function ioniconParts(source: string, file: string): Map<string, string> 
 
 export function ioniconModules(): Plugin {
   const file = fileOf('ionicons/icons')
-  return importsApart({ name: ICON_PARTS, from: 'ionicons/icons', parts: ioniconParts(readFileSync(file, 'utf8'), file), onlyParts: true })
+  return importsApart({ name: ICON_PARTS, from: 'ionicons/icons', parts: () => ioniconParts(readFileSync(file, 'utf8'), file), onlyParts: true })
 }
