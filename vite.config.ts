@@ -9,7 +9,11 @@ import { ionicComponentModules, ioniconModules } from './scripts/vite/ionicParts
 // Ionic's component modules are side-effect free; without saying so every component lands in the bundle.
 const sideEffectFree = [/@ionic\/core\/components\//, /ionicons\/components\//]
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
-const firstScreen = firstScreenChunks({ startUp: src('main.ts'), firstScreen: src('app/boot.ts') })
+const firstScreen = firstScreenChunks({
+  page: fileURLToPath(new URL('./index.html', import.meta.url)),
+  startUp: src('main.ts'),
+  firstScreen: src('app/boot.ts'),
+})
 
 export default defineConfig({
   base: './',

@@ -53,10 +53,14 @@ export function engineFirst(): Plugin {
           const served = await server.transformRequest(starter)
           return [early(namedWorker(served?.code ?? '', SERVED_WORKER, starter))]
         }
-        const starter = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.moduleIds.includes(STARTER))
-        // A page without the engine has nothing to start.
-        if (!starter || starter.type !== 'chunk') return []
-        return [early(`./${builtWorker(starter, Object.keys(bundle ?? {}))}`)]
+        if (!bundle) throw unmet(PLUGIN, { expected: "the bundle in a build's transformIndexHtml context", found: 'none', check: "Vite's transformIndexHtml hook" })
+        const starter = Object.values(bundle).find((file) => file.type === 'chunk' && file.moduleIds.includes(STARTER))
+        if (!starter || starter.type !== 'chunk') {
+          // A benchmark page may do without the engine; the app's page never does.
+          if (filename === APP_PAGE) throw unmet(PLUGIN, { expected: `a chunk of the app's page with ${STARTER} among its moduleIds`, found: 'none', check: 'how Rolldown now names the ids in moduleIds' })
+          return []
+        }
+        return [early(`./${builtWorker(starter, Object.keys(bundle))}`)]
       },
     },
   }

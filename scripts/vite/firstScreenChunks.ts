@@ -28,6 +28,8 @@ const PARTS: Array<[RegExp, string]> = [
 ]
 
 export interface FirstScreenEntries {
+  /** The app's page, which always has a first screen. */
+  page: string
   /** The page's start-up script. */
   startUp: string
   /** The module that builds the first screen, imported by the start-up script. */
@@ -103,7 +105,7 @@ export function firstScreenChunks(entries: FirstScreenEntries): { codeSplitting:
   const named = new Set<string>()
   const plan = (graph: ModuleGraph) => {
     const missing = Object.values(entries).filter((file) => !existsSync(file))
-    if (missing.length) throw unmet(PLUGIN, { expected: 'the start-up script and the first screen module to exist', found: `no ${listed(missing)}`, check: 'the paths given in vite.config.ts' })
+    if (missing.length) throw unmet(PLUGIN, { expected: "the app's page, its start-up script and its first screen module to exist", found: `no ${listed(missing)}`, check: 'the paths given in vite.config.ts' })
     const index = fileOf(IONIC_VUE)
     const ionicVue = readIonicVue(readFileSync(index, 'utf8'), index)
     checkComponentLists(ionicVue, index)
@@ -155,8 +157,13 @@ export function firstScreenChunks(entries: FirstScreenEntries): { codeSplitting:
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (_, { bundle }) =>
-        firstScreenChunksOf(bundle ?? {}).map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' as const })),
+      handler(_, { bundle, filename }) {
+        const chunks = firstScreenChunksOf(bundle ?? {})
+        // A benchmark page may do without the first screen; the app's page never does.
+        if (filename === entries.page && chunks.length === 0)
+          throw unmet(PLUGIN, { expected: "the app's page to have the first screen's chunks", found: 'none', check: `whether the module graph still holds ${entries.firstScreen} by that id` })
+        return chunks.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' as const }))
+      },
     },
   }
   return { codeSplitting, files }

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 import { describe, expect, it } from 'vitest'
-import { builtWorker, namedWorker, SERVED_WORKER } from './engineFirst.ts'
+import { builtWorker, engineFirst, namedWorker, SERVED_WORKER } from './engineFirst.ts'
 import { checkComponentLists, firstScreenChunks, planFirstScreen, type ModuleGraph } from './firstScreenChunks.ts'
 import { importsApart, rewriteImports, type ImportsApart } from './importsApart.ts'
 import { ionicComponentParts, ioniconParts } from './ionicParts.ts'
@@ -16,6 +16,7 @@ const ionicVueSource = readFileSync(ionicVueFile, 'utf8')
 const iconFile = fileOf('ionicons/icons')
 const iconSource = readFileSync(iconFile, 'utf8')
 const ionicVue = readIonicVue(ionicVueSource, ionicVueFile)
+const appPage = fileURLToPath(new URL('../../index.html', import.meta.url))
 
 /** The installed source with one line changed, as a new release of the package might have it. */
 function doctored(source: string, from: string | RegExp, to: string) {
@@ -31,7 +32,7 @@ function expectStop(work: () => unknown, plugin: string, found: string) {
 }
 
 /** A plugin's hook called as the bundler calls it, with no context of its own needed. */
-function hook<K extends 'buildStart' | 'load' | 'transform' | 'buildEnd' | 'generateBundle' | 'writeBundle'>(plugin: Plugin, name: K) {
+function hook<K extends 'buildStart' | 'load' | 'transform' | 'buildEnd' | 'generateBundle' | 'writeBundle' | 'transformIndexHtml'>(plugin: Plugin, name: K) {
   const value = plugin[name] as unknown
   const handler = (typeof value === 'function' ? value : (value as { handler: unknown }).handler) as (...args: unknown[]) => unknown
   return (...args: unknown[]) => handler.call({}, ...args)
@@ -110,7 +111,7 @@ describe('moving imports to the parts', () => {
 })
 
 describe('the first screen', () => {
-  const entries = { startUp: fileURLToPath(new URL('../../src/main.ts', import.meta.url)), firstScreen: fileURLToPath(new URL('../../src/app/boot.ts', import.meta.url)) }
+  const entries = { page: appPage, startUp: fileURLToPath(new URL('../../src/main.ts', import.meta.url)), firstScreen: fileURLToPath(new URL('../../src/app/boot.ts', import.meta.url)) }
   const component = (tag: string) => `/app/node_modules/${tag === 'ion-icon' ? 'ionicons' : '@ionic/core'}/components/${tag}.js`
   /** The app's graph in small: the start-up script, the first screen, Vue, and Ionic's Vue module with every component it imports. */
   function graph(change: (modules: Map<string, string[]>) => void = () => {}): ModuleGraph {
@@ -165,6 +166,12 @@ describe('the first screen', () => {
       expect(Object.values(bundle).map((file) => (file as OutputChunk).code.startsWith('//# allFunctionsCalledOnLoad\n'))).toEqual([true, true, true, false])
     })
 
+    it("stops when the app's page has no first-screen chunks, which a benchmark page may lack", () => {
+      const page = hook(app().files, 'transformIndexHtml')
+      expectStop(() => page('', { bundle: bundleOf(chunk('index')), filename: appPage }), 'first-screen', "expected the app's page to have the first screen's chunks; found none")
+      expect(page('', { bundle: bundleOf(chunk('index')), filename: '/app/bench/blank/index.html' })).toEqual([])
+    })
+
     it('stops when a written first-screen file lost its compile hint', () => {
       const dir = mkdtempSync(join(tmpdir(), 'first-screen-'))
       writeFileSync(join(dir, 'first-screen-x.js'), '//# allFunctionsCalledOnLoad\ncode')
@@ -192,6 +199,13 @@ describe("the engine worker's early start", () => {
     ['a named worker that was not emitted', '"engine.worker-a.js"', ['assets/engine.worker-b.js'], 'one engine worker, assets/engine.worker-a.js; found assets/engine.worker-b.js.'],
   ])('stops on %s', (_, code, fileNames, found) => {
     expectStop(() => builtWorker(starter(code), fileNames), 'engine-first', found)
+  })
+
+  it("stops when no chunk of the app's page holds the starter, which a benchmark page may lack", async () => {
+    const page = hook(engineFirst(), 'transformIndexHtml')
+    const bundle = { 'assets/index-a.js': { type: 'chunk', fileName: 'assets/index-a.js', moduleIds: ['/app/src/main.ts'], code: '' } }
+    await expect(page('', { bundle, filename: appPage })).rejects.toThrow("[velbrook:engine-first] expected a chunk of the app's page with ")
+    await expect(page('', { bundle, filename: '/app/bench/blank/index.html' })).resolves.toEqual([])
   })
 
   it('stops when the served starter does not name the worker module', () => {
