@@ -37,11 +37,11 @@ export function rewriteImports({ name, from, onlyParts }: ImportsApart, parts: M
     const specifiers = names.split(',').map((specifier) => specifier.trim()).filter(Boolean)
     const partOf = (specifier: string) => specifier.split(/\s+as\s+/)[0]
     const apart = specifiers.filter((specifier) => parts.has(partOf(specifier)))
-    const unknown = specifiers.filter((specifier) => !apart.includes(specifier))
-    if (onlyParts && unknown.length) throw fail(`only names that the package's module was read to export`, listed(unknown.map(partOf)))
+    const kept = specifiers.filter((specifier) => !apart.includes(specifier))
+    if (onlyParts && kept.length) throw fail(`only names that the package's module was read to export`, listed(kept.map(partOf)))
     if (apart.length === 0) return statement
     return [
-      ...(unknown.length ? [`import { ${unknown.join(', ')} } from '${from}';`] : []),
+      ...(kept.length ? [`import { ${kept.join(', ')} } from '${from}';`] : []),
       ...apart.map((specifier) => `import { ${specifier} } from '${virtual}${partOf(specifier)}';`),
     ].join('\n')
   })
