@@ -3,12 +3,17 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { engineFirst } from './scripts/vite/engineFirst.ts'
-import { firstScreenChunks, firstScreenFiles } from './scripts/vite/firstScreenChunks.ts'
+import { firstScreenChunks } from './scripts/vite/firstScreenChunks.ts'
 import { ionicComponentModules, ioniconModules } from './scripts/vite/ionicParts.ts'
 
 // Ionic's component modules are side-effect free; without saying so every component lands in the bundle.
 const sideEffectFree = [/@ionic\/core\/components\//, /ionicons\/components\//]
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+const firstScreen = firstScreenChunks({
+  page: fileURLToPath(new URL('./index.html', import.meta.url)),
+  startUp: src('main.ts'),
+  firstScreen: src('app/boot.ts'),
+})
 
 export default defineConfig({
   base: './',
@@ -17,7 +22,7 @@ export default defineConfig({
     ionicComponentModules(),
     ioniconModules(),
     engineFirst(),
-    firstScreenFiles(),
+    firstScreen.files,
     VitePWA({
       // Our own worker (src/sw.ts), since the files it keeps need a plugin that the generated worker cannot take.
       strategies: 'injectManifest',
@@ -44,13 +49,13 @@ export default defineConfig({
         moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)),
       },
       output: {
-        codeSplitting: firstScreenChunks({ startUp: src('main.ts'), firstScreen: src('app/boot.ts') }),
+        codeSplitting: firstScreen.codeSplitting,
       },
     },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
-    include: ['src/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
   },
 })
