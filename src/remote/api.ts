@@ -1,4 +1,4 @@
-import type { Log } from '../stores/storeSupport'
+import type { Log } from '../ports/log'
 import type { FormField } from './formBody'
 import type { Http, Reply, OutgoingRequest } from './http'
 import type { Session } from './session'
