@@ -19,7 +19,7 @@ import { createChildRestore } from '../stores/restoreChildren'
 import { createProblemStore } from '../stores/problemStore'
 import { createLanguage } from '../languages'
 import { createRemote } from '../remote/remote'
-import type { DialogButton, Dialogs } from '../ui/dialogs'
+import type { DialogButton, Dialogs } from '../ports/dialogs'
 
 /** A pop-up as a screen asked for it, and the answer the test scripted for it. */
 export interface Shown {

@@ -6,7 +6,7 @@ import { NO_CHILD } from '../../ports/frame'
 import { connectionCheck } from '../../ports/network'
 import type { StateName } from '../../ports/screens'
 import type { Services } from '../../ports/services'
-import { showAlert } from '../../ui/dialogs'
+import { showAlert } from '../../ports/dialogs'
 import { saveTextFile } from '../../ui/saveTextFile'
 
 export interface MenuEntry {

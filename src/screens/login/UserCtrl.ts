@@ -1,7 +1,7 @@
 import { reactive, type InjectionKey } from 'vue'
 import type { Services } from '../../ports/services'
 import type { Remote } from '../../remote/remote'
-import { showAlert } from '../../ui/dialogs'
+import { showAlert } from '../../ports/dialogs'
 import { submitOnce } from '../submitOnce'
 import { loginFailure, signupFailure } from './accountFailures'
 import { passesEmailRule, passesPasswordRule, phoneNumber } from './signupRules'

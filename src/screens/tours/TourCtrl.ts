@@ -3,7 +3,7 @@ import { emptyNameRecord, type ActiveChild } from '../../stores/records'
 import { NO_CHILD } from '../../ports/frame'
 import type { StateName } from '../../ports/screens'
 import type { Services } from '../../ports/services'
-import { showAlert } from '../../ui/dialogs'
+import { showAlert } from '../../ports/dialogs'
 
 /** The home screen asks the store each time, unlike the menu, which trusts its copy. */
 export function createTourCtrl({ children, dialogs, nav, lang }: Services) {
