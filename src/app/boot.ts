@@ -25,7 +25,7 @@ import { createRecorder } from '../ports/recording'
 import { createRootState } from '../ports/RootState'
 import { builtScreens, createScreenRouter } from './router'
 import { createRouterNavigation } from '../ports/routerNavigation'
-import { servicesKey, type Services } from '../ports/services'
+import { servicesKey, type Services } from '../screens/services'
 import { createRemote } from '../remote/remote'
 import { buildSettings } from '../ports/settings'
 

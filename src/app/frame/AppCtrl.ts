@@ -5,7 +5,7 @@ import type { LanguageCode, LookupKey } from '../../languages'
 import { NO_CHILD } from '../../ports/frame'
 import { connectionCheck } from '../../ports/network'
 import type { StateName } from '../../ports/screens'
-import type { Services } from '../../ports/services'
+import type { Services } from '../../screens/services'
 import { showAlert } from '../../ports/dialogs'
 import { saveTextFile } from '../../ui/saveTextFile'
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { REQUIRED_CONNECTION } from '../../ports/network'
 import { inputFieldIsEmpty } from '../../ports/RootState'
-import type { Services } from '../../ports/services'
+import type { Services } from '../services'
 import { activeOf, emptyNameRecord, type ActiveChild, type Child } from '../../stores/records'
 import { showAlert } from '../../ports/dialogs'
 import { tellNotStored } from '../notStored'

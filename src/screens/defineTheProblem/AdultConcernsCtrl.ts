@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { AdultsConcern, ChildsConcern, UnsolvedProblem } from '../../stores/records'
 import { inputFieldIsEmpty } from '../../ports/RootState'
-import type { Services } from '../../ports/services'
+import type { Services } from '../services'
 import { tellNotStored } from '../notStored'
 import { findStepProblem, goingToStep, goToStep, loadedCounts, readConcernList, type StepIndex, type UnreadLists } from '../planB/steps'
 import { submitOnce } from '../submitOnce'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { Services } from '../../ports/services'
+import type { Services } from '../services'
 import type { ServiceAdultConcern } from '../../remote/wire'
 import { sharedStep } from '../planB/sharedProblem'
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { Services } from '../../ports/services'
+import type { Services } from '../services'
 import type { ServiceLaggingSkill } from '../../remote/wire'
 
 /** A contact's child's checked lagging skills, as the service holds them; every item leads on to its problems. */

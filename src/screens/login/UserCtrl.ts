@@ -1,5 +1,5 @@
 import { reactive, type InjectionKey } from 'vue'
-import type { Services } from '../../ports/services'
+import type { Services } from '../services'
 import type { Remote } from '../../remote/remote'
 import { showAlert } from '../../ports/dialogs'
 import { submitOnce } from '../submitOnce'

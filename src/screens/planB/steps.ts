@@ -1,7 +1,7 @@
 import type { ActiveChild, UnsolvedProblem } from '../../stores/records'
 import type { ConcernCounts } from '../../stores/problemStore'
 import type { StateName } from '../../ports/screens'
-import type { Services } from '../../ports/services'
+import type { Services } from '../services'
 import { tellConcernsNotRead } from './failures'
 
 /** The three steps of Plan B, in tab order. */

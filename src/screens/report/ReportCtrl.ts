@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { ChildRecords } from '../../stores/records'
 import type { DocumentOutput } from '../../ports/documentOutput'
-import type { Services } from '../../ports/services'
+import type { Services } from '../services'
 import { showAlert } from '../../ports/dialogs'
 import { routeRecordId } from '../planB/steps'
 import { submitOnce } from '../submitOnce'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { Services } from '../../ports/services'
+import type { Services } from '../services'
 import type { ServiceComment } from '../../remote/wire'
 import { sharedRequests } from '../planB/sharedProblem'
 import { parseDate } from './SolutionsCtrl'

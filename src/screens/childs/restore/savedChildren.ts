@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { RecordsFault } from '../../../stores/childRecordsCheck'
 import type { Child } from '../../../stores/records'
-import type { Services } from '../../../ports/services'
+import type { Services } from '../../services'
 import type { Failure } from '../../../remote/http'
 import type { Remote } from '../../../remote/remote'
 import type { SavedChildEntry } from '../../../remote/wire'

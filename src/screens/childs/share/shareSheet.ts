@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import type { Child } from '../../../stores/records'
-import type { Services } from '../../../ports/services'
+import type { Services } from '../../services'
 import type { Remote } from '../../../remote/remote'
 import type { SharedChildEntry, UserSummary } from '../../../remote/wire'
 import { submitOnce } from '../../submitOnce'
