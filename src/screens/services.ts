@@ -17,7 +17,7 @@ import type { Navigation } from '../ports/navigation'
 import type { NetworkState } from '../ports/network'
 import type { Push } from '../ports/push'
 import type { Recorder } from '../ports/recording'
-import type { RootState } from '../ports/RootState'
+import type { RootState } from './RootState'
 
 /** Everything a controller may reach; main.ts builds it once, tests build it on a fresh database. */
 export interface Services {
