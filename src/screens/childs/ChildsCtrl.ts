@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { REQUIRED_CONNECTION } from '../../ports/network'
-import { inputFieldIsEmpty } from '../RootState'
+import { inputFieldIsEmpty } from '../../ui/inputField'
 import type { Services } from '../services'
 import { activeOf, emptyNameRecord, type ActiveChild, type Child } from '../../stores/records'
 import { showAlert } from '../../ports/dialogs'

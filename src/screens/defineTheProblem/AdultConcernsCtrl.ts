@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { AdultsConcern, ChildsConcern, UnsolvedProblem } from '../../stores/records'
-import { inputFieldIsEmpty } from '../RootState'
+import { inputFieldIsEmpty } from '../../ui/inputField'
 import type { Services } from '../services'
 import { tellNotStored } from '../notStored'
 import { findStepProblem, goingToStep, goToStep, loadedCounts, readConcernList, type StepIndex, type UnreadLists } from '../planB/steps'

@@ -1,7 +1,7 @@
 import { happyOutline, sad, sadOutline } from 'ionicons/icons'
 import { reactive } from 'vue'
 import type { AdultsConcern, ChildsConcern, ConcernPair, PairChoice, Rating, Solution, UnsolvedProblem } from '../../stores/records'
-import { inputFieldIsEmpty } from '../RootState'
+import { inputFieldIsEmpty } from '../../ui/inputField'
 import type { Services } from '../services'
 import type { LabelKey } from '../../languages/labels'
 import { tellNotStored } from '../notStored'

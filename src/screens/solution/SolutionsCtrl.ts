@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { ConcernPair, Solution, SolutionComment, SolutionRating } from '../../stores/records'
-import { inputFieldIsEmpty } from '../RootState'
+import { inputFieldIsEmpty } from '../../ui/inputField'
 import type { Services } from '../services'
 import { tellNotStored } from '../notStored'
 import { findStepProblem, routeRecordId } from '../planB/steps'

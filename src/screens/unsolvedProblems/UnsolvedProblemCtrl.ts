@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { emptyNameRecord, type ActiveChild, type UnsolvedProblem } from '../../stores/records'
 import type { ConcernCounts } from '../../stores/problemStore'
-import { inputFieldIsEmpty } from '../RootState'
+import { inputFieldIsEmpty } from '../../ui/inputField'
 import type { Services } from '../services'
 import { tellNotStored } from '../notStored'
 import { tellConcernsNotRead } from '../planB/failures'
