@@ -22,7 +22,7 @@ import type {
   SharedChildEntry,
   StatusReply,
   UserSummary,
-} from './wire'
+} from '../../contract/wire'
 
 export interface SignupForm {
   name: string

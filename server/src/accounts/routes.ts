@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { AuthReply, Me, StatusReply } from '../../../src/remote/wire'
+import type { AuthReply, Me, StatusReply } from '../../../contract/wire'
 import type { Context } from '../context'
 import { isUniqueViolation } from '../db/conflicts'
 import { badRequest, ServiceError } from '../http/errors'

@@ -8,7 +8,7 @@ import type {
   ServicePair,
   ServiceProblem,
   ServiceSolution,
-} from '../../../src/remote/wire'
+} from '../../../contract/wire'
 import type { Context } from '../context'
 import { notFound } from '../http/errors'
 import { readRoute } from '../http/reads'

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { sql, type Transaction } from 'kysely'
-import type { SavedChild, SavedChildEntry } from '../../../src/remote/wire'
+import type { SavedChild, SavedChildEntry } from '../../../contract/wire'
 import type { Context } from '../context'
 import type { Database } from '../db/schema'
 import { notFound, ServiceError } from '../http/errors'

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { sql, type Transaction } from 'kysely'
-import type { ServiceChild, StatusReply } from '../../../src/remote/wire'
+import type { ServiceChild, StatusReply } from '../../../contract/wire'
 import type { Context } from '../context'
 import type { Database } from '../db/schema'
 import { badRequest, ServiceError } from '../http/errors'

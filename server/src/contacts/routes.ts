@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Kysely } from 'kysely'
 import { sql } from 'kysely'
-import type { ReceivedRequest, StatusReply, UserSummary } from '../../../src/remote/wire'
+import type { ReceivedRequest, StatusReply, UserSummary } from '../../../contract/wire'
 import type { Context } from '../context'
 import type { Database } from '../db/schema'
 import { emptyBodySchema, withEmptyBodies } from '../http/emptyBody'

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { FriendShared, SharedChildEntry, StatusReply } from '../../../src/remote/wire'
+import type { FriendShared, SharedChildEntry, StatusReply } from '../../../contract/wire'
 import type { Context } from '../context'
 import { summariesOf } from '../contacts/summaries'
 import { isUniqueViolation } from '../db/conflicts'

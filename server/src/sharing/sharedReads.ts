@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { ChildFromShared, ServiceAdultConcern, ServiceChildConcern, ServiceComment, ServiceProblem, ServiceSolution } from '../../../src/remote/wire'
+import type { ChildFromShared, ServiceAdultConcern, ServiceChildConcern, ServiceComment, ServiceProblem, ServiceSolution } from '../../../contract/wire'
 import { adultConcernRows, childConcernRows, childRows, commentRows, problemRows, solutionRows } from '../children/reads'
 import type { Context } from '../context'
 import { notFound } from '../http/errors'

@@ -1,5 +1,5 @@
 import type { Reply } from '../../remote/http'
-import type { ChildFromShared } from '../../remote/wire'
+import type { ChildFromShared } from '../../../contract/wire'
 import type { StateName } from '../../ports/screens'
 import type { Services } from '../services'
 import type { StepIndex } from './steps'
