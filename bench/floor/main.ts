@@ -5,7 +5,7 @@ import { markFirstScreen } from '../../src/app/firstScreen'
 import { registerOfflineWorker } from '../../src/app/offlineWorker'
 import { createChildrenStore } from '../../src/stores/childrenStore'
 import { createLanguage } from '../../src/languages'
-import type { Dialogs } from '../../src/ui/dialogs'
+import type { Dialogs } from '../../src/ports/dialogs'
 
 const unused = () => Promise.reject(new Error('the floor shows no dialogs'))
 const dialogs: Dialogs = { alert: unused, confirm: unused, popup: unused, actionSheet: unused }

@@ -5,7 +5,7 @@ import type { Param, SqlEngine } from '../../src/engine/types'
 import { createWorkerEngine, startEngineWorker } from '../../src/engine/workerEngine'
 import { DataSeed } from '../../src/stores/DataSeed'
 import { createLanguage } from '../../src/languages'
-import type { Dialogs } from '../../src/ui/dialogs'
+import type { Dialogs } from '../../src/ports/dialogs'
 
 const unused = () => Promise.reject(new Error('the bench shows no dialogs'))
 const dialogs: Dialogs = { alert: unused, confirm: unused, popup: unused, actionSheet: unused }

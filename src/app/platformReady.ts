@@ -1,6 +1,6 @@
 import type { createDatabaseOpener, DbHolder } from '../engine/database'
 import { DataSeed } from '../stores/DataSeed'
-import type { Log } from '../stores/storeSupport'
+import type { Log } from '../ports/log'
 import { platformSteps, type PlatformFacilities, type ReadyStep } from '../ports/platform'
 import type { Push } from '../ports/push'
 import type { Recorder } from '../ports/recording'

@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { connectionCheck, type NetworkState } from '../ports/network'
 import type { Language } from '../languages'
-import type { Dialogs } from '../ui/dialogs'
+import type { Dialogs } from '../ports/dialogs'
 
 export interface BrowserOptions {
   network: NetworkState

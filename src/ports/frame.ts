@@ -1,5 +1,5 @@
 import type { InjectionKey } from 'vue'
-import type { AlertTexts } from '../ui/dialogs'
+import type { AlertTexts } from './dialogs'
 import type { StateName } from './screens'
 
 /** What a screen reaches of the menu frame that surrounds it. */

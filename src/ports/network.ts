@@ -1,5 +1,5 @@
 import type { Language } from '../languages'
-import { showAlert, type AlertTexts, type Dialogs } from '../ui/dialogs'
+import { showAlert, type AlertTexts, type Dialogs } from './dialogs'
 
 /** The device's network state: the connection type, or undefined where the platform cannot tell. */
 export interface NetworkState {

@@ -1,4 +1,4 @@
-import type { Log } from '../stores/storeSupport'
+import type { Log } from './log'
 
 export interface PushClient {
   init(appId: string, onNotificationOpened: (data: unknown) => void): void

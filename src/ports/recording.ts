@@ -1,4 +1,4 @@
-import type { Log } from '../stores/storeSupport'
+import type { Log } from './log'
 
 export interface AnalyticsClient {
   startTrackerWithId(id: string): void

@@ -1,4 +1,4 @@
-import type { Log } from '../stores/storeSupport'
+import type { Log } from '../ports/log'
 import type { FormField } from './formBody'
 import type { Http, Reply, OutgoingRequest } from './http'
 import type { Session } from './session'
@@ -22,7 +22,8 @@ import type {
   SharedChildEntry,
   StatusReply,
   UserSummary,
-} from './wire'
+} from '../../contract/wire'
+import { decimalId as id, fillPath, routes, type PathParams, type Route } from '../../contract/routes'
 
 export interface SignupForm {
   name: string
@@ -30,13 +31,6 @@ export interface SignupForm {
   email: string
   phone: number
   password: string
-}
-
-/** Ids go into paths as decimal numbers only, so no value can change what a path names. */
-const id = (value: number | string): string => {
-  const text = String(value)
-  if (!/^\d+$/.test(text)) throw new Error(`not an id: ${text}`)
-  return text
 }
 
 /** Every request the app makes of the service, by the operation names the screens use. */
@@ -61,20 +55,17 @@ export function createApi({ http, session, log }: { http: Http; session: Session
     if (user === undefined) return refused(operation, 'the user is not known yet', 'signedOut')
     return call<T>(operation, () => spec(user))
   }
-  const get = (path: string, expect: OutgoingRequest['expect'] = 'list'): OutgoingRequest => ({ method: 'GET', path, expect })
-  const postForm = (path: string, form: FormField[]): OutgoingRequest => ({ method: 'POST', path, form, expect: 'json' })
+  type Ids<P extends string> = Record<PathParams<P>, number | string>
+  const on = <P extends string>(route: Route<P>, ids: Ids<P>) => ({ method: route.method, path: fillPath(route, ids) })
+  const get = <P extends string>(route: Route<P>, ids: Ids<P>, expect: OutgoingRequest['expect'] = 'list'): OutgoingRequest => ({ ...on(route, ids), expect })
+  const postForm = <P extends string>(route: Route<P>, ids: Ids<P>, form: FormField[]): OutgoingRequest => ({ ...on(route, ids), form, expect: 'json' })
   const data = (records: readonly object[]): FormField => ['data', JSON.stringify(records)]
-  const childPath = (user: string, child: number) => `/users/${user}/children/${id(child)}`
-  const problemPath = (user: string, child: number, problem: number) => `${childPath(user, child)}/unsolved_problem/${id(problem)}`
-  const solutionPath = (user: string, child: number, problem: number, solution: number) =>
-    `${problemPath(user, child, problem)}/posible_solution/${id(solution)}`
 
   return {
     // Accounts
     signup: (form: SignupForm) =>
       http.send<AuthReply>('signup', {
-        method: 'POST',
-        path: '/signup',
+        ...on(routes.signup, {}),
         anonymous: true,
         expect: 'object',
         form: [
@@ -88,8 +79,7 @@ export function createApi({ http, session, log }: { http: Http; session: Session
       }),
     login: (email: string, password: string) =>
       http.send<AuthReply>('login', {
-        method: 'POST',
-        path: '/auth/login',
+        ...on(routes.login, {}),
         anonymous: true,
         expect: 'object',
         form: [
@@ -98,52 +88,49 @@ export function createApi({ http, session, log }: { http: Http; session: Session
         ],
       }),
     // No body at all: the service reads none here, and refuses one without a content type.
-    logout: () => http.send<unknown>('logout', { method: 'POST', path: '/auth/logout', expect: 'json' }),
-    me: () => http.send<Me | null>('get_user_info', get('/users/me', 'json')),
+    logout: () => http.send<unknown>('logout', { ...on(routes.logout, {}), expect: 'json' }),
+    me: () => http.send<Me | null>('get_user_info', get(routes.me, {}, 'json')),
 
     // Contacts
-    getUserFriends: () => own<UserSummary[]>('getUserFriends', (u) => get(`/users/${u}/contacts`)),
-    getFriendsRequests: () => own<ReceivedRequest[]>('getFriendsRequests', (u) => get(`/users/${u}/friends_requests`)),
-    getPengingSentRequests: () => own<UserSummary[]>('getPengingSentRequests', (u) => get(`/users/${u}/pendingRequests`)),
+    getUserFriends: () => own<UserSummary[]>('getUserFriends', (u) => get(routes.contacts, { user: u })),
+    getFriendsRequests: () => own<ReceivedRequest[]>('getFriendsRequests', (u) => get(routes.receivedRequests, { user: u })),
+    getPengingSentRequests: () => own<UserSummary[]>('getPengingSentRequests', (u) => get(routes.sentRequests, { user: u })),
     searchUser: (text: string) =>
-      http.send<UserSummary[]>('searchUser', { ...get('/users/search'), query: [['search_options', text]] }),
+      http.send<UserSummary[]>('searchUser', { ...get(routes.searchUsers, {}), query: [['search_options', text]] }),
     acceptFriendRequest: (request: number) =>
       own<StatusReply>('acceptFriendRequest', (u) => ({
-        method: 'POST',
-        path: `/users/${u}/friends_requests/${id(request)}/accept`,
+        ...on(routes.acceptRequest, { user: u, request }),
         emptyJson: true,
         expect: 'object',
       })),
     rejectFriendRequest: (request: number) =>
       own<StatusReply>('rejectFriendRequest', (u) => ({
-        method: 'POST',
-        path: `/users/${u}/friends_requests/${id(request)}/reject`,
+        ...on(routes.rejectRequest, { user: u, request }),
         emptyJson: true,
         expect: 'object',
       })),
     sendFriendRequest: (applicant: number) =>
       own<StatusReply>('sendFriendRequest', (u) => ({
-        method: 'POST',
-        path: `/users/${u}/friends_requests`,
+        ...on(routes.sendRequest, { user: u }),
         query: [['applicant_id', id(applicant)]],
         emptyJson: true,
         expect: 'object',
       })),
     deleteContact: (contact: number) =>
-      own<StatusReply>('deleteContact', (u) => ({ method: 'DELETE', path: `/users/${u}/contacts/${id(contact)}`, expect: 'object' })),
+      own<StatusReply>('deleteContact', (u) => ({ ...on(routes.deleteContact, { user: u, contact }), expect: 'object' })),
 
     // Upload, in the order of its steps
     uploadChild: (child: number, name: string) =>
-      own<unknown>('uploadChild', (u) => postForm(`/users/${u}/children`, [['child_id', id(child)], ['name', name]])),
+      own<unknown>('uploadChild', (u) => postForm(routes.uploadChild, { user: u }, [['child_id', id(child)], ['name', name]])),
     uploadUnsolvedProblem: (child: number, problems: readonly object[]) =>
-      own<unknown>('uploadUnsolvedProblem', (u) => postForm(`${childPath(u, child)}/unsolved_problem`, [data(problems), ['user_id', u]])),
+      own<unknown>('uploadUnsolvedProblem', (u) => postForm(routes.uploadProblems, { user: u, child }, [data(problems), ['user_id', u]])),
     uploadAdultConcern: (child: number, problem: number, concerns: readonly object[]) =>
-      own<unknown>('uploadAdultConcern', (u) => postForm(`${problemPath(u, child, problem)}/adult_concern`, [data(concerns)])),
+      own<unknown>('uploadAdultConcern', (u) => postForm(routes.uploadAdultConcerns, { user: u, child, problem }, [data(concerns)])),
     uploadChildConcern: (child: number, problem: number, concerns: readonly object[]) =>
-      own<unknown>('uploadChildConcern', (u) => postForm(`${problemPath(u, child, problem)}/child_concern`, [data(concerns)])),
+      own<unknown>('uploadChildConcern', (u) => postForm(routes.uploadChildConcerns, { user: u, child, problem }, [data(concerns)])),
     uploadSolution: (child: number, problem: number, solutions: readonly object[]) =>
       own<unknown>('uploadSolution', (u) =>
-        postForm(`${problemPath(u, child, problem)}/posible_solution`, [
+        postForm(routes.uploadSolutions, { user: u, child, problem }, [
           data(solutions),
           ['user_id', u],
           ['child_id', id(child)],
@@ -152,7 +139,7 @@ export function createApi({ http, session, log }: { http: Http; session: Session
       ),
     uploadSolutionComentary: (child: number, problem: number, solution: number, comments: readonly object[]) =>
       own<unknown>('uploadSolutionComentary', (u) =>
-        postForm(`${solutionPath(u, child, problem, solution)}/solution_commentary`, [
+        postForm(routes.uploadComments, { user: u, child, problem, solution }, [
           data(comments),
           ['user_id', u],
           ['child_id', id(child)],
@@ -162,7 +149,7 @@ export function createApi({ http, session, log }: { http: Http; session: Session
       ),
     uploadPairSolution: (child: number, problem: number, solution: number, pairs: readonly object[]) =>
       own<unknown>('uploadPairSolution', (u) =>
-        postForm(`${solutionPath(u, child, problem, solution)}/solution_pairs`, [
+        postForm(routes.uploadPairs, { user: u, child, problem, solution }, [
           data(pairs),
           ['user_id', u],
           ['child_id', id(child)],
@@ -171,60 +158,60 @@ export function createApi({ http, session, log }: { http: Http; session: Session
         ]),
       ),
     uploadLaggingSkill: (child: number, skills: readonly object[]) =>
-      own<unknown>('uploadLaggingSkill', (u) => postForm(`${childPath(u, child)}/lagging_skill`, [data(skills)])),
+      own<unknown>('uploadLaggingSkill', (u) => postForm(routes.uploadSkills, { user: u, child }, [data(skills)])),
 
     // Download
-    downloadChild: (child: number) => own<ServiceChild>('downloadChild', (u) => get(childPath(u, child), 'object')),
+    downloadChild: (child: number) => own<ServiceChild>('downloadChild', (u) => get(routes.child, { user: u, child }, 'object')),
     downloadUnsolvedProblems: (child: number) =>
-      own<ServiceProblem[]>('downloadUnsolvedProblems', (u) => get(`${childPath(u, child)}/unsolved_problem`)),
+      own<ServiceProblem[]>('downloadUnsolvedProblems', (u) => get(routes.problems, { user: u, child })),
     downloadLaggingSkill: (child: number) =>
-      own<ServiceLaggingSkill[]>('downloadLaggingSkill', (u) => get(`${childPath(u, child)}/getLaggingSkills`)),
+      own<ServiceLaggingSkill[]>('downloadLaggingSkill', (u) => get(routes.skills, { user: u, child })),
     /** `problem` is the service's id of the problem. */
     downloadChildConcerns: (child: number, problem: number) =>
-      own<ServiceChildConcern[]>('downloadChildConcerns', (u) => get(`${problemPath(u, child, problem)}/getChildConcern`)),
+      own<ServiceChildConcern[]>('downloadChildConcerns', (u) => get(routes.childConcerns, { user: u, child, problem })),
     /** `problem` is the service's id of the problem. */
     downloadAdultConcern: (child: number, problem: number) =>
-      own<ServiceAdultConcern[]>('downloadAdultConcern', (u) => get(`${problemPath(u, child, problem)}/myAdultConcerns`)),
+      own<ServiceAdultConcern[]>('downloadAdultConcern', (u) => get(routes.adultConcerns, { user: u, child, problem })),
     /** `problem` is the problem's local id. */
     downloadPosibleSolutions: (child: number, problem: number) =>
-      own<ServiceSolution[]>('downloadPosibleSolutions', (u) => get(`${problemPath(u, child, problem)}/posible_solution`)),
+      own<ServiceSolution[]>('downloadPosibleSolutions', (u) => get(routes.solutions, { user: u, child, problem })),
     downloadSolutionComentary: (child: number, problem: number, solution: number) =>
-      own<ServiceComment[]>('downloadSolutionComentary', (u) => get(`${solutionPath(u, child, problem, solution)}/solution_commentary`)),
+      own<ServiceComment[]>('downloadSolutionComentary', (u) => get(routes.comments, { user: u, child, problem, solution })),
     downloadPairSolution: (child: number, problem: number, solution: number) =>
-      own<ServicePair[]>('downloadPairSolution', (u) => get(`${solutionPath(u, child, problem, solution)}/solution_pairs`)),
+      own<ServicePair[]>('downloadPairSolution', (u) => get(routes.pairs, { user: u, child, problem, solution })),
 
     // A saved child brought back on another device
-    getSavedChildren: () => own<SavedChildEntry[]>('getSavedChildren', (u) => get(`/users/${u}/children`)),
-    getSavedChild: (child: number) => own<SavedChild>('getSavedChild', (u) => get(`${childPath(u, child)}/saved`, 'object')),
+    getSavedChildren: () => own<SavedChildEntry[]>('getSavedChildren', (u) => get(routes.savedChildren, { user: u })),
+    getSavedChild: (child: number) => own<SavedChild>('getSavedChild', (u) => get(routes.savedChild, { user: u, child }, 'object')),
 
     // Sharing
     shareChildForm: (child: number, friend: number) =>
-      own<ShareReply>('shareChildForm', (u) => ({ ...postForm(`${childPath(u, child)}/korvi_share`, [['friend_id', id(friend)]]), expect: 'object' })),
-    getFriendShared: (child: number) => own<FriendShared>('getFriendShared', (u) => get(`${childPath(u, child)}/showShered`, 'json')),
-    getSharedKorvis: () => own<SharedChildEntry[]>('getSharedKorvis', (u) => get(`/users/${u}/korvi_share`)),
+      own<ShareReply>('shareChildForm', (u) => ({ ...postForm(routes.share, { user: u, child }, [['friend_id', id(friend)]]), expect: 'object' })),
+    getFriendShared: (child: number) => own<FriendShared>('getFriendShared', (u) => get(routes.sharedWith, { user: u, child }, 'json')),
+    getSharedKorvis: () => own<SharedChildEntry[]>('getSharedKorvis', (u) => get(routes.sharedChildren, { user: u })),
     stopSharedKorvi: (child: number) =>
-      own<StatusReply>('stopSharedKorvi', (u) => ({ method: 'DELETE', path: `${childPath(u, child)}/korvi_share_delete`, expect: 'object' })),
-    getDataChildShared: (shared: number) => own<ChildFromShared>('getDataChildShared', (u) => get(`${childPath(u, shared)}/getChild`, 'object')),
+      own<StatusReply>('stopSharedKorvi', (u) => ({ ...on(routes.stopSharing, { user: u, child }), expect: 'object' })),
+    getDataChildShared: (shared: number) => own<ChildFromShared>('getDataChildShared', (u) => get(routes.sharedChild, { user: u, child: shared }, 'object')),
     getSharedLaggingSkills: (owner: number, ownerChild: number) =>
-      call<ServiceLaggingSkill[]>('getSharedLaggingSkills', () => get(`${childPath(id(owner), ownerChild)}/getLaggingSkills`)),
+      call<ServiceLaggingSkill[]>('getSharedLaggingSkills', () => get(routes.skills, { user: owner, child: ownerChild })),
     getDataUnsolvedProblem: (problem: number) =>
-      call<ServiceProblem>('getDataUnsolvedProblem', () => get(`/unsolved_problem/${id(problem)}`, 'object')),
+      call<ServiceProblem>('getDataUnsolvedProblem', () => get(routes.sharedProblem, { problem }, 'object')),
 
     // Read-only views of a shared child
     getSharedUnsolveProblems: (shared: number) =>
-      own<ServiceProblem[]>('getSharedUnsolveProblems', (u) => get(`${childPath(u, shared)}/sharedUnsolvedProblems`)),
+      own<ServiceProblem[]>('getSharedUnsolveProblems', (u) => get(routes.sharedProblems, { user: u, child: shared })),
     /** `problem` is the owner's local id of the problem. */
     getSharedChildConcerns: (owner: number, ownerChild: number, problem: number) =>
-      call<ServiceChildConcern[]>('getSharedChildConcerns', () => get(`${problemPath(id(owner), ownerChild, problem)}/sharedChildConcerns`)),
+      call<ServiceChildConcern[]>('getSharedChildConcerns', () => get(routes.sharedChildConcerns, { user: owner, child: ownerChild, problem })),
     /** `problem` is the owner's local id of the problem. */
     getSharedAdultConcerns: (owner: number, ownerChild: number, problem: number) =>
-      call<ServiceAdultConcern[]>('getSharedAdultConcerns', () => get(`${problemPath(id(owner), ownerChild, problem)}/sharedAdultConcerns`)),
+      call<ServiceAdultConcern[]>('getSharedAdultConcerns', () => get(routes.sharedAdultConcerns, { user: owner, child: ownerChild, problem })),
     /** `problem` is the service's id of the problem. */
     getSharedPosibleSolutions: (owner: number, ownerChild: number, problem: number) =>
-      call<ServiceSolution[]>('getSharedPosibleSolutions', () => get(`${problemPath(id(owner), ownerChild, problem)}/sharedPosibleSolutions`)),
+      call<ServiceSolution[]>('getSharedPosibleSolutions', () => get(routes.sharedSolutions, { user: owner, child: ownerChild, problem })),
     /** `solution` is the service's id of the solution. */
     getSharedSolutionComments: (solution: number) =>
-      call<ServiceComment[]>('getSharedPosibleSolutions', () => get(`/solution_commentaries/${id(solution)}`)),
+      call<ServiceComment[]>('getSharedPosibleSolutions', () => get(routes.sharedComments, { solution })),
   }
 }
 

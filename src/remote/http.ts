@@ -1,4 +1,4 @@
-import type { Log } from '../stores/storeSupport'
+import type { Log } from '../ports/log'
 import { formBody, type FormField } from './formBody'
 import type { Session } from './session'
 

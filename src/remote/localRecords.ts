@@ -7,7 +7,7 @@ import type {
   ServicePair,
   ServiceProblem,
   ServiceSolution,
-} from './wire'
+} from '../../contract/wire'
 
 /** Each kind of record the service gives, as the device's table holds it: under its local id, with the columns a download writes. */
 export const localRecords = {

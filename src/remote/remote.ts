@@ -1,4 +1,4 @@
-import type { Log } from '../stores/storeSupport'
+import type { Log } from '../ports/log'
 import type { LocalSettings } from '../ports/LocalSettings'
 import type { Push } from '../ports/push'
 import { createApi } from './api'

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { LocalSettings } from '../ports/LocalSettings'
 import type { Push } from '../ports/push'
-import type { Me } from './wire'
+import type { Me } from '../../contract/wire'
 
 /** The log-in state on the device: the stored token, kept reactive so that every screen follows a log-out at once. */
 export function createSession({ settings, push }: { settings: LocalSettings; push: Push }) {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { Api } from './api'
-import type { ChildFromShared, ServiceLaggingSkill, ServiceProblem } from './wire'
+import type { ChildFromShared, ServiceLaggingSkill, ServiceProblem } from '../../contract/wire'
 
 /**
  * What the read-only views know of the child a contact shared. Each value is replaced whole by its

@@ -1,5 +1,5 @@
-import type { Services } from '../ports/services'
-import { showAlert, type AlertTexts } from '../ui/dialogs'
+import type { Services } from './services'
+import { showAlert, type AlertTexts } from '../ports/dialogs'
 
 const NOT_STORED: AlertTexts = { title: 'The change was not stored.', message: 'Please try again.', button: 'OK' }
 

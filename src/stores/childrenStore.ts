@@ -1,5 +1,5 @@
 import type { Language } from '../languages'
-import { showAlert, type AlertTexts, type Dialogs } from '../ui/dialogs'
+import { showAlert, type AlertTexts, type Dialogs } from '../ports/dialogs'
 import type { DbHolder } from '../engine/database'
 import { createLaggingSkills } from './skillStore'
 import { activeOf, type ActiveChild, type Child } from './records'

@@ -1,6 +1,8 @@
 import type { Row, Statement } from '../engine/types'
+import type { Log } from '../ports/log'
 
-export type Log = (line: string) => void
+// The stores' files take it from here, beside the helpers that use it.
+export type { Log }
 
 /** Typed text is stored without the blanks at its ends, so a card or row never starts or ends empty. */
 export const typedText = (text: string): string => text.trim()

@@ -2,7 +2,7 @@ import { afterAll, beforeAll } from 'vitest'
 import { startTestService, type RunningService } from '../../server/src/testing/runningService'
 import type { DbHandle } from '../engine/database'
 import type { LaggingSkill, Rating, UnsolvedProblem } from '../stores/records'
-import type { Services } from '../ports/services'
+import type { Services } from '../screens/services'
 import { befriend, loggedInDevice, remoteOf, type Device } from './accounts'
 
 export interface SharedSolutionSpec {

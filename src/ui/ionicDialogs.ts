@@ -1,4 +1,4 @@
-import type { DialogButton, Dialogs } from './dialogs'
+import type { DialogButton, Dialogs } from '../ports/dialogs'
 import { holdTaps, whileArriving } from './tapGuard'
 
 const CHOSEN = 'chosen:'

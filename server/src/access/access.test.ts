@@ -1,7 +1,10 @@
+import Fastify from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { routes } from '../../../contract/routes'
 import { serviceUnderTest, type Call, type ServiceUnderTest, type TestUser } from '../testing/serviceClient'
 import { sharedWorld, type SharedWorld } from '../testing/sharedWorld'
-import { accessRules } from './rules'
+import { guardRoutes } from './guard'
+import { rulesByRoute } from './rules'
 
 type Role = 'owner' | 'sharedWith' | 'otherContact' | 'stranger' | 'noToken' | 'expired'
 const roles: Role[] = ['sharedWith', 'otherContact', 'stranger', 'noToken', 'expired', 'owner']
@@ -165,11 +168,11 @@ describe('who may call each route', () => {
   })
 
   it('has a case for every route', () => {
-    expect(Object.keys(cases).sort()).toEqual(Object.keys(accessRules).sort())
+    expect(Object.keys(cases).sort()).toEqual([...rulesByRoute.keys()].sort())
   })
 
   // A fresh world per route, since the owner's own call may change it (log-out, delete, stop sharing).
-  it.each(Object.keys(accessRules))('%s', async (route) => {
+  it.each([...rulesByRoute.keys()])('%s', async (route) => {
     const world = await sharedWorld(service)
     const login = await expiring.call('POST', '/auth/login', { form: [['email', world.owner.email], ['password', world.owner.password]] })
     await service.askFriend(world.stranger, world.owner)
@@ -200,5 +203,32 @@ describe('who may call each route', () => {
       }
     }
     expect(outcome).toEqual(expected)
+  })
+})
+
+describe('the routes of the contract', () => {
+  it('are each registered on the service, with the method the contract gives', async () => {
+    const { service, close } = await serviceUnderTest()
+    try {
+      const missing = Object.entries(routes).filter(([, { method, path }]) => !service.app.hasRoute({ method, url: path }))
+      expect(missing).toEqual([])
+    } finally {
+      await close()
+    }
+  })
+
+  it.each([
+    ['a path outside the contract', 'GET', '/users/:user/children/:child/notes'],
+    ['a contract path under another method', 'DELETE', routes.signup.path],
+  ] as const)('refuse %s at registration', async (_case, method, url) => {
+    const app = Fastify()
+    const { service, close } = await serviceUnderTest()
+    try {
+      guardRoutes(app, service.db)
+      expect(() => app.route({ method, url, handler: async () => ({}) })).toThrow(`no access rule for ${method} ${url}`)
+    } finally {
+      await app.close()
+      await close()
+    }
   })
 })

@@ -4,7 +4,7 @@ import type { Database } from '../db/schema'
 import { sessionUser } from '../accounts/sessions'
 import { badRequest, ServiceError } from '../http/errors'
 import { isIdText, pathIdFault } from '../http/ids'
-import { accessRules, type Rule } from './rules'
+import { rulesByRoute, type Rule } from './rules'
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -72,7 +72,7 @@ async function allows(db: Kysely<Database>, rule: Rule, caller: number, params: 
   }
 }
 
-const ruleOf = (method: string, url: string | undefined) => accessRules[`${method} ${url}`]
+const ruleOf = (method: string, url: string | undefined) => rulesByRoute.get(`${method} ${url}`)
 
 /**
  * Checks every request against the rule of its route before its body is read.
@@ -98,7 +98,8 @@ export function guardRoutes(app: FastifyInstance, db: Kysely<Database>) {
     // Before any lookup, so that an id out of the columns' range gets the same answer from both back-ends.
     const fault = pathIdFault(request.params as Params)
     if (fault) throw badRequest(fault)
-    if (await allows(db, rule, caller, request.params as Params)) return
+    // A route is registered only with a rule, so none is missing here; were one, the request is refused.
+    if (rule && (await allows(db, rule, caller, request.params as Params))) return
     // A refused read tells nothing about what exists.
     throw request.method === 'GET' ? new ServiceError(404, 'Not found') : new ServiceError(403, 'Not allowed')
   })

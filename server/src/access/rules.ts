@@ -1,3 +1,5 @@
+import { routeKey, routes, type RouteName } from '../../../contract/routes'
+
 /**
  * Who may call each route. Path values: `:user` and `:child` are as the route says
  * (the caller's own ids, or an owner's ids on the shared reads); the guard applies the rule.
@@ -12,54 +14,56 @@
  */
 export type Rule = 'anyone' | 'signedIn' | 'self' | 'ownerChild' | 'viewedChild' | 'viewedProblem' | 'viewedSolution'
 
-const child = '/users/:user/children/:child'
-const problem = `${child}/unsolved_problem/:problem`
-const solution = `${problem}/posible_solution/:solution`
+/** One rule per route of the contract: a route added there fails the type check here until it has one. */
+export const accessRules: Record<RouteName, Rule> = {
+  signup: 'anyone',
+  login: 'anyone',
+  logout: 'signedIn',
+  me: 'signedIn',
+  searchUsers: 'signedIn',
 
-export const accessRules: Record<string, Rule> = {
-  'POST /signup': 'anyone',
-  'POST /auth/login': 'anyone',
-  'POST /auth/logout': 'signedIn',
-  'GET /users/me': 'signedIn',
-  'GET /users/search': 'signedIn',
+  contacts: 'self',
+  deleteContact: 'self',
+  receivedRequests: 'self',
+  sendRequest: 'self',
+  acceptRequest: 'self',
+  rejectRequest: 'self',
+  sentRequests: 'self',
 
-  'GET /users/:user/contacts': 'self',
-  'DELETE /users/:user/contacts/:contact': 'self',
-  'GET /users/:user/friends_requests': 'self',
-  'POST /users/:user/friends_requests': 'self',
-  'POST /users/:user/friends_requests/:request/accept': 'self',
-  'POST /users/:user/friends_requests/:request/reject': 'self',
-  'GET /users/:user/pendingRequests': 'self',
+  uploadChild: 'self',
+  uploadProblems: 'self',
+  uploadAdultConcerns: 'self',
+  uploadChildConcerns: 'self',
+  uploadSolutions: 'self',
+  uploadComments: 'self',
+  uploadPairs: 'self',
+  uploadSkills: 'self',
 
-  'POST /users/:user/children': 'self',
-  [`POST ${child}/unsolved_problem`]: 'self',
-  [`POST ${problem}/adult_concern`]: 'self',
-  [`POST ${problem}/child_concern`]: 'self',
-  [`POST ${problem}/posible_solution`]: 'self',
-  [`POST ${solution}/solution_commentary`]: 'self',
-  [`POST ${solution}/solution_pairs`]: 'self',
-  [`POST ${child}/lagging_skill`]: 'self',
+  savedChildren: 'self',
+  savedChild: 'self',
+  child: 'self',
+  problems: 'self',
+  childConcerns: 'self',
+  adultConcerns: 'self',
+  solutions: 'self',
+  comments: 'self',
+  pairs: 'self',
+  skills: 'ownerChild',
 
-  'GET /users/:user/children': 'self',
-  [`GET ${child}/saved`]: 'self',
-  [`GET ${child}`]: 'self',
-  [`GET ${child}/unsolved_problem`]: 'self',
-  [`GET ${problem}/getChildConcern`]: 'self',
-  [`GET ${problem}/myAdultConcerns`]: 'self',
-  [`GET ${problem}/posible_solution`]: 'self',
-  [`GET ${solution}/solution_commentary`]: 'self',
-  [`GET ${solution}/solution_pairs`]: 'self',
-  [`GET ${child}/getLaggingSkills`]: 'ownerChild',
-
-  [`POST ${child}/korvi_share`]: 'self',
-  [`GET ${child}/showShered`]: 'self',
-  [`DELETE ${child}/korvi_share_delete`]: 'self',
-  'GET /users/:user/korvi_share': 'self',
-  [`GET ${child}/getChild`]: 'viewedChild',
-  [`GET ${child}/sharedUnsolvedProblems`]: 'viewedChild',
-  [`GET ${problem}/sharedChildConcerns`]: 'ownerChild',
-  [`GET ${problem}/sharedAdultConcerns`]: 'ownerChild',
-  [`GET ${problem}/sharedPosibleSolutions`]: 'ownerChild',
-  'GET /unsolved_problem/:problem': 'viewedProblem',
-  'GET /solution_commentaries/:solution': 'viewedSolution',
+  share: 'self',
+  sharedWith: 'self',
+  stopSharing: 'self',
+  sharedChildren: 'self',
+  sharedChild: 'viewedChild',
+  sharedProblems: 'viewedChild',
+  sharedChildConcerns: 'ownerChild',
+  sharedAdultConcerns: 'ownerChild',
+  sharedSolutions: 'ownerChild',
+  sharedProblem: 'viewedProblem',
+  sharedComments: 'viewedSolution',
 }
+
+/** The rules by method and path, as Fastify names a route. */
+export const rulesByRoute: ReadonlyMap<string, Rule> = new Map(
+  Object.entries(routes).map(([name, route]) => [routeKey(route), accessRules[name as RouteName]]),
+)

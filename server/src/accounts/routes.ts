@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import type { AuthReply, Me, StatusReply } from '../../../src/remote/wire'
+import type { AuthReply, Me, StatusReply } from '../../../contract/wire'
+import { routes } from '../../../contract/routes'
 import type { Context } from '../context'
 import { isUniqueViolation } from '../db/conflicts'
 import { badRequest, ServiceError } from '../http/errors'
@@ -32,7 +33,7 @@ export function accountRoutes(app: FastifyInstance, { db, config }: Context) {
   const unknownUserHash = dummyHash(config.scrypt)
 
   app.post<{ Body: SignupForm }>(
-    '/signup',
+    routes.signup.path,
     {
       schema: {
         body: formSchema({
@@ -85,7 +86,7 @@ export function accountRoutes(app: FastifyInstance, { db, config }: Context) {
   )
 
   app.post<{ Body: LoginForm }>(
-    '/auth/login',
+    routes.login.path,
     { schema: { body: formSchema({ email: text(254), password: text(1024) }) } },
     async (request): Promise<AuthReply> => {
       const key = emailKey(request.body.email)
@@ -101,12 +102,12 @@ export function accountRoutes(app: FastifyInstance, { db, config }: Context) {
     },
   )
 
-  app.post('/auth/logout', async (request): Promise<StatusReply> => {
+  app.post(routes.logout.path, async (request): Promise<StatusReply> => {
     await closeSession(db, request.headers.authorization ?? '')
     return { status: 'Success', message: 'You are logged out' }
   })
 
-  app.get('/users/me', async (request): Promise<Me> => {
+  app.get(routes.me.path, async (request): Promise<Me> => {
     return db
       .selectFrom('users')
       .select(['id', 'name', 'last_name'])

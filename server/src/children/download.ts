@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { routes } from '../../../contract/routes'
 import type {
   ServiceAdultConcern,
   ServiceChild,
@@ -8,7 +9,7 @@ import type {
   ServicePair,
   ServiceProblem,
   ServiceSolution,
-} from '../../../src/remote/wire'
+} from '../../../contract/wire'
 import type { Context } from '../context'
 import { notFound } from '../http/errors'
 import { readRoute } from '../http/reads'
@@ -19,34 +20,31 @@ import { adultConcernRows, childConcernRows, childRows, commentRows, laggingSkil
  * so no record of another child or problem ever comes back; an unknown parent gives an empty list.
  */
 export function downloadRoutes(app: FastifyInstance, { db }: Context) {
-  const child = '/users/:user/children/:child'
-  const problem = `${child}/unsolved_problem/:problem`
-  const solution = `${problem}/posible_solution/:solution`
   const get = readRoute(app)
   const n = Number
 
-  get(child, async (ids): Promise<ServiceChild> => {
+  get(routes.child, async (ids): Promise<ServiceChild> => {
     const row = await childRows(db).where('owner_id', '=', n(ids.user)).where('local_id', '=', n(ids.child)).executeTakeFirst()
     if (!row) throw notFound('This child was never uploaded')
     return row
   })
 
   get(
-    `${child}/unsolved_problem`,
+    routes.problems,
     (ids): Promise<ServiceProblem[]> =>
       problemRows(db).where('children.owner_id', '=', n(ids.user)).where('children.local_id', '=', n(ids.child)).execute(),
   )
 
   // Also the shared checklist's read, with the owner's ids in the path.
   get(
-    `${child}/getLaggingSkills`,
+    routes.skills,
     (ids): Promise<ServiceLaggingSkill[]> =>
       laggingSkillRows(db).where('children.owner_id', '=', n(ids.user)).where('children.local_id', '=', n(ids.child)).execute(),
   )
 
   // The concern downloads take the service's problem id.
   get(
-    `${problem}/getChildConcern`,
+    routes.childConcerns,
     (ids): Promise<ServiceChildConcern[]> =>
       childConcernRows(db)
         .where('children.owner_id', '=', n(ids.user))
@@ -56,7 +54,7 @@ export function downloadRoutes(app: FastifyInstance, { db }: Context) {
   )
 
   get(
-    `${problem}/myAdultConcerns`,
+    routes.adultConcerns,
     (ids): Promise<ServiceAdultConcern[]> =>
       adultConcernRows(db)
         .where('children.owner_id', '=', n(ids.user))
@@ -67,7 +65,7 @@ export function downloadRoutes(app: FastifyInstance, { db }: Context) {
 
   // The solution, comment and pair downloads take local ids.
   get(
-    `${problem}/posible_solution`,
+    routes.solutions,
     (ids): Promise<ServiceSolution[]> =>
       solutionRows(db)
         .where('children.owner_id', '=', n(ids.user))
@@ -77,7 +75,7 @@ export function downloadRoutes(app: FastifyInstance, { db }: Context) {
   )
 
   get(
-    `${solution}/solution_commentary`,
+    routes.comments,
     (ids): Promise<ServiceComment[]> =>
       commentRows(db)
         .where('children.owner_id', '=', n(ids.user))
@@ -88,7 +86,7 @@ export function downloadRoutes(app: FastifyInstance, { db }: Context) {
   )
 
   get(
-    `${solution}/solution_pairs`,
+    routes.pairs,
     (ids): Promise<ServicePair[]> =>
       pairRows(db)
         .where('children.owner_id', '=', n(ids.user))

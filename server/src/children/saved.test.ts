@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { SavedChild } from '../../../src/remote/wire'
+import type { SavedChild } from '../../../contract/wire'
 import { downloadChild } from '../testing/downloadChild'
 import { fixtureChild, uploadChild } from '../testing/fixtureChild'
 import { serviceUnderTest, type ServiceUnderTest, type TestUser } from '../testing/serviceClient'

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import { routes } from '../../../contract/routes'
 import { sql, type Transaction } from 'kysely'
-import type { SavedChild, SavedChildEntry } from '../../../src/remote/wire'
+import type { SavedChild, SavedChildEntry } from '../../../contract/wire'
 import type { Context } from '../context'
 import type { Database } from '../db/schema'
 import { notFound, ServiceError } from '../http/errors'
@@ -48,7 +49,7 @@ export function savedChildRoutes(app: FastifyInstance, { db, config }: Context) 
   const get = readRoute(app)
   const quota = hourlyQuota(db, config.quotas.savedChildReadsPerAccount, 'Too many saved children read; try again later')
 
-  get('/users/:user/children', async (ids): Promise<SavedChildEntry[]> => {
+  get(routes.savedChildren, async (ids): Promise<SavedChildEntry[]> => {
     const rows = await db
       .selectFrom('children')
       .select((eb) => [
@@ -70,7 +71,7 @@ export function savedChildRoutes(app: FastifyInstance, { db, config }: Context) 
     return rows.map((row) => ({ ...row, problems: Number(row.problems), solutions: Number(row.solutions) }))
   })
 
-  get('/users/:user/children/:child/saved', async (ids): Promise<SavedChild> => {
+  get(routes.savedChild, async (ids): Promise<SavedChild> => {
     await quota(`saved:${ids.user}`)
     // One snapshot, so that an upload landing meanwhile is read either whole or not at all.
     return db

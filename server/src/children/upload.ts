@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { sql, type Transaction } from 'kysely'
-import type { ServiceChild, StatusReply } from '../../../src/remote/wire'
+import { routes, type Route } from '../../../contract/routes'
+import type { ServiceChild, StatusReply } from '../../../contract/wire'
 import type { Context } from '../context'
 import type { Database } from '../db/schema'
 import { badRequest, ServiceError } from '../http/errors'
@@ -42,13 +43,10 @@ async function sweepUnsent(trx: Transaction<Database>, child: { id: number; gene
 export function uploadRoutes(app: FastifyInstance, context: Context) {
   const { db, config } = context
   const onRequest = uploadBudget(context)
-  const child = '/users/:user/children/:child'
-  const problem = `${child}/unsolved_problem/:problem`
-  const solution = `${problem}/posible_solution/:solution`
 
   app.post<{ Body: { child_id: string; name: string } }>(
-    '/users/:user/children',
-    { onRequest, schema: { params: paramsFor('/users/:user/children'), body: formSchema({ child_id: idText, name: text() }) } },
+    routes.uploadChild.path,
+    { onRequest, schema: { params: paramsFor(routes.uploadChild.path), body: formSchema({ child_id: idText, name: text() }) } },
     async (request): Promise<ServiceChild> => {
       const owner = request.callerId
       const localId = Number(request.body.child_id)
@@ -75,10 +73,10 @@ export function uploadRoutes(app: FastifyInstance, context: Context) {
    * One upload of a set: validated whole before anything is written, written in one transaction that
    * first locks the child, so that uploads of one child from two devices take turns.
    */
-  function setRoute(url: string, fields: Record<string, object>, write: Write) {
+  function setRoute({ path }: Route<string, 'POST'>, fields: Record<string, object>, write: Write) {
     app.post<{ Params: Ids; Body: Form }>(
-      url,
-      { onRequest, schema: { params: paramsFor(url), body: formSchema({ data: text(), ...fields }) } },
+      path,
+      { onRequest, schema: { params: paramsFor(path), body: formSchema({ data: text(), ...fields }) } },
       async (request): Promise<StatusReply> => {
         const ids = request.params
         agreeWithPath(request.body, Object.fromEntries(Object.keys(fields).map((field) => [field, ids[pathValueOf[field]]])))
@@ -97,7 +95,7 @@ export function uploadRoutes(app: FastifyInstance, context: Context) {
     )
   }
 
-  setRoute(`${child}/unsolved_problem`, { user_id: idText }, async (trx, { id }, ids, form) => {
+  setRoute(routes.uploadProblems, { user_id: idText }, async (trx, { id }, ids, form) => {
     const records = parseRecords(form.data, recordKinds.problem, { child_id: Number(ids.child) })
     await replaceSet(
       trx,
@@ -110,14 +108,14 @@ export function uploadRoutes(app: FastifyInstance, context: Context) {
 
   const problemOf = (trx: Transaction<Database>, owned: UploadedChild, ids: Ids) => childProblem(trx, owned.id, Number(ids.problem))
 
-  setRoute(`${problem}/adult_concern`, {}, async (trx, owned, ids, form) => {
+  setRoute(routes.uploadAdultConcerns, {}, async (trx, owned, ids, form) => {
     const records = parseRecords(form.data, recordKinds.adultConcern, { unsolved_problem_id: Number(ids.problem) })
     const { id } = await problemOf(trx, owned, ids)
     await replaceSet(trx, 'adult_concerns', { column: 'problem_id', id }, records.map(({ id: local_id, description }) => ({ local_id, description })))
     return records.length
   })
 
-  setRoute(`${problem}/child_concern`, {}, async (trx, owned, ids, form) => {
+  setRoute(routes.uploadChildConcerns, {}, async (trx, owned, ids, form) => {
     const records = parseRecords(form.data, recordKinds.childConcern, { unsolved_problem_id: Number(ids.problem) })
     const { id } = await problemOf(trx, owned, ids)
     await replaceSet(
@@ -129,7 +127,7 @@ export function uploadRoutes(app: FastifyInstance, context: Context) {
     return records.length
   })
 
-  setRoute(`${problem}/posible_solution`, { user_id: idText, child_id: idText, unsolved_problem_id: idText }, async (trx, owned, ids, form) => {
+  setRoute(routes.uploadSolutions, { user_id: idText, child_id: idText, unsolved_problem_id: idText }, async (trx, owned, ids, form) => {
     const records = parseRecords(form.data, recordKinds.solution, { unsolved_problem_id: Number(ids.problem) })
     const { generation } = owned
     const { id } = await problemOf(trx, owned, ids)
@@ -149,7 +147,7 @@ export function uploadRoutes(app: FastifyInstance, context: Context) {
   }
   const solutionFields = { user_id: idText, child_id: idText, unsolved_problem_id: idText, solution_id: idText }
 
-  setRoute(`${solution}/solution_commentary`, solutionFields, async (trx, owned, ids, form) => {
+  setRoute(routes.uploadComments, solutionFields, async (trx, owned, ids, form) => {
     const records = parseRecords(form.data, recordKinds.comment, { solution_id: Number(ids.solution) })
     const { id, generation } = await solutionOf(trx, owned, ids)
     await replaceSet(
@@ -161,7 +159,7 @@ export function uploadRoutes(app: FastifyInstance, context: Context) {
     return records.length
   })
 
-  setRoute(`${solution}/solution_pairs`, solutionFields, async (trx, owned, ids, form) => {
+  setRoute(routes.uploadPairs, solutionFields, async (trx, owned, ids, form) => {
     const records = parseRecords(form.data, recordKinds.pair, { solution_id: Number(ids.solution) })
     const { id, generation } = await solutionOf(trx, owned, ids)
     await replaceSet(
@@ -174,7 +172,7 @@ export function uploadRoutes(app: FastifyInstance, context: Context) {
   })
 
   // Always the last request of an upload, so it also ends the upload's generation.
-  setRoute(`${child}/lagging_skill`, {}, async (trx, owned, ids, form) => {
+  setRoute(routes.uploadSkills, {}, async (trx, owned, ids, form) => {
     const records = parseRecords(form.data, recordKinds.laggingSkill, { child_id: Number(ids.child) })
     await replaceSet(
       trx,

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { Kysely } from 'kysely'
 import { sql } from 'kysely'
-import type { ReceivedRequest, StatusReply, UserSummary } from '../../../src/remote/wire'
+import type { ReceivedRequest, StatusReply, UserSummary } from '../../../contract/wire'
+import { routes } from '../../../contract/routes'
 import type { Context } from '../context'
 import type { Database } from '../db/schema'
 import { emptyBodySchema, withEmptyBodies } from '../http/emptyBody'
@@ -75,19 +76,19 @@ export function contactRoutes(app: FastifyInstance, { db, config }: Context) {
   const requestQuota = hourlyQuota(db, config.quotas.friendRequestsPerAccount, 'Too many friend requests; try again later')
   const own = (url: string) => ({ schema: { params: paramsFor(url) } })
 
-  app.get('/users/:user/contacts', own('/users/:user/contacts'), async (request): Promise<UserSummary[]> =>
+  app.get(routes.contacts.path, own(routes.contacts.path), async (request): Promise<UserSummary[]> =>
     summariesOf(db).innerJoin('contacts', 'contacts.contact_id', 'users.id').where('contacts.user_id', '=', request.callerId).execute(),
   )
 
   // The people asked are neither contacts nor askers yet: their names only.
-  app.get('/users/:user/pendingRequests', own('/users/:user/pendingRequests'), async (request): Promise<UserSummary[]> =>
+  app.get(routes.sentRequests.path, own(routes.sentRequests.path), async (request): Promise<UserSummary[]> =>
     namesOf(db)
       .innerJoin('friend_requests', 'friend_requests.to_id', 'users.id')
       .where('friend_requests.from_id', '=', request.callerId)
       .execute(),
   )
 
-  app.get('/users/:user/friends_requests', own('/users/:user/friends_requests'), async (request): Promise<ReceivedRequest[]> => {
+  app.get(routes.receivedRequests.path, own(routes.receivedRequests.path), async (request): Promise<ReceivedRequest[]> => {
     const rows = await db
       .selectFrom('friend_requests')
       .innerJoin('users', 'users.id', 'friend_requests.from_id')
@@ -99,7 +100,7 @@ export function contactRoutes(app: FastifyInstance, { db, config }: Context) {
   })
 
   app.get<{ Querystring: { search_options: string } }>(
-    '/users/search',
+    routes.searchUsers.path,
     {
       schema: {
         querystring: {
@@ -130,8 +131,8 @@ export function contactRoutes(app: FastifyInstance, { db, config }: Context) {
   )
 
   app.delete<{ Params: { contact: string } }>(
-    '/users/:user/contacts/:contact',
-    own('/users/:user/contacts/:contact'),
+    routes.deleteContact.path,
+    own(routes.deleteContact.path),
     async (request): Promise<StatusReply> => {
       const me = request.callerId
       const other = Number(request.params.contact)
@@ -170,10 +171,10 @@ export function contactRoutes(app: FastifyInstance, { db, config }: Context) {
 
   withEmptyBodies(app, (scope) => {
     scope.post<{ Querystring: { applicant_id: string } }>(
-      '/users/:user/friends_requests',
+      routes.sendRequest.path,
       {
         schema: {
-          params: paramsFor('/users/:user/friends_requests'),
+          params: paramsFor(routes.sendRequest.path),
           querystring: { type: 'object', properties: { applicant_id: idText }, required: ['applicant_id'] },
           body: emptyBodySchema,
         },
@@ -207,7 +208,7 @@ export function contactRoutes(app: FastifyInstance, { db, config }: Context) {
     )
 
     const answer = (verb: 'accept' | 'reject') => {
-      const url = `/users/:user/friends_requests/:request/${verb}`
+      const url = routes[`${verb}Request`].path
       scope.post<{ Params: { request: string } }>(url, { schema: { params: paramsFor(url), body: emptyBodySchema } }, async (request) => {
         const received = await db
           .selectFrom('friend_requests')

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify'
-import type { StatusReply } from '../../../src/remote/wire'
+import type { StatusReply } from '../../../contract/wire'
 import { isDatabaseUnavailable } from '../db/faults'
 
 /** A refusal with the status code and the sentence the caller gets. */

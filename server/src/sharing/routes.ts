@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import type { FriendShared, SharedChildEntry, StatusReply } from '../../../src/remote/wire'
+import type { FriendShared, SharedChildEntry, StatusReply } from '../../../contract/wire'
+import { routes } from '../../../contract/routes'
 import type { Context } from '../context'
 import { summariesOf } from '../contacts/summaries'
 import { isUniqueViolation } from '../db/conflicts'
@@ -12,11 +13,9 @@ type Ids = Record<string, string>
 const alreadyShared = () => new ServiceError(409, 'This child is shared with another contact; stop that sharing first')
 
 export function sharingRoutes(app: FastifyInstance, { db }: Context) {
-  const child = '/users/:user/children/:child'
-
   app.post<{ Params: Ids; Body: { friend_id: string } }>(
-    `${child}/korvi_share`,
-    { schema: { params: paramsFor(`${child}/korvi_share`), body: formSchema({ friend_id: idText }) } },
+    routes.share.path,
+    { schema: { params: paramsFor(routes.share.path), body: formSchema({ friend_id: idText }) } },
     async (request): Promise<StatusReply> => {
       const owner = request.callerId
       const friendId = Number(request.body.friend_id)
@@ -55,8 +54,8 @@ export function sharingRoutes(app: FastifyInstance, { db }: Context) {
   )
 
   app.get<{ Params: Ids }>(
-    `${child}/showShered`,
-    { schema: { params: paramsFor(`${child}/showShered`) } },
+    routes.sharedWith.path,
+    { schema: { params: paramsFor(routes.sharedWith.path) } },
     async (request): Promise<FriendShared> => {
       const friend = await summariesOf(db)
         .innerJoin('shares', 'shares.friend_id', 'users.id')
@@ -69,8 +68,8 @@ export function sharingRoutes(app: FastifyInstance, { db }: Context) {
   )
 
   app.delete<{ Params: Ids }>(
-    `${child}/korvi_share_delete`,
-    { schema: { params: paramsFor(`${child}/korvi_share_delete`) } },
+    routes.stopSharing.path,
+    { schema: { params: paramsFor(routes.stopSharing.path) } },
     async (request): Promise<StatusReply> => {
       const children = db
         .selectFrom('children')
@@ -84,8 +83,8 @@ export function sharingRoutes(app: FastifyInstance, { db }: Context) {
   )
 
   app.get(
-    '/users/:user/korvi_share',
-    { schema: { params: paramsFor('/users/:user/korvi_share') } },
+    routes.sharedChildren.path,
+    { schema: { params: paramsFor(routes.sharedChildren.path) } },
     async (request): Promise<SharedChildEntry[]> =>
       db
         .selectFrom('children')

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import type { ChildFromShared, ServiceAdultConcern, ServiceChildConcern, ServiceComment, ServiceProblem, ServiceSolution } from '../../../src/remote/wire'
+import type { ChildFromShared, ServiceAdultConcern, ServiceChildConcern, ServiceComment, ServiceProblem, ServiceSolution } from '../../../contract/wire'
+import { routes } from '../../../contract/routes'
 import { adultConcernRows, childConcernRows, childRows, commentRows, problemRows, solutionRows } from '../children/reads'
 import type { Context } from '../context'
 import { notFound } from '../http/errors'
@@ -7,23 +8,21 @@ import { readRoute } from '../http/reads'
 
 /** The read-only views of a shared child; the access rules let only its owner and its contact here. */
 export function sharedReadRoutes(app: FastifyInstance, { db }: Context) {
-  const child = '/users/:user/children/:child'
-  const problem = `${child}/unsolved_problem/:problem`
   const get = readRoute(app)
   const n = Number
 
   // `:user` is the viewer and `:child` the service's child id, as the shared list gave it.
-  get(`${child}/getChild`, async (ids): Promise<ChildFromShared & { id: number }> => {
+  get(routes.sharedChild, async (ids): Promise<ChildFromShared & { id: number }> => {
     const row = await childRows(db).where('id', '=', n(ids.child)).executeTakeFirst()
     if (!row) throw notFound()
     return row
   })
 
-  get(`${child}/sharedUnsolvedProblems`, (ids): Promise<ServiceProblem[]> => problemRows(db).where('children.id', '=', n(ids.child)).execute())
+  get(routes.sharedProblems, (ids): Promise<ServiceProblem[]> => problemRows(db).where('children.id', '=', n(ids.child)).execute())
 
   // `:user` and `:child` are the owner's ids from here on; the concern reads take the owner's local problem id.
   get(
-    `${problem}/sharedChildConcerns`,
+    routes.sharedChildConcerns,
     (ids): Promise<ServiceChildConcern[]> =>
       childConcernRows(db)
         .where('children.owner_id', '=', n(ids.user))
@@ -33,7 +32,7 @@ export function sharedReadRoutes(app: FastifyInstance, { db }: Context) {
   )
 
   get(
-    `${problem}/sharedAdultConcerns`,
+    routes.sharedAdultConcerns,
     (ids): Promise<ServiceAdultConcern[]> =>
       adultConcernRows(db)
         .where('children.owner_id', '=', n(ids.user))
@@ -44,7 +43,7 @@ export function sharedReadRoutes(app: FastifyInstance, { db }: Context) {
 
   // The solutions read takes the service's problem id.
   get(
-    `${problem}/sharedPosibleSolutions`,
+    routes.sharedSolutions,
     (ids): Promise<ServiceSolution[]> =>
       solutionRows(db)
         .where('children.owner_id', '=', n(ids.user))
@@ -53,14 +52,14 @@ export function sharedReadRoutes(app: FastifyInstance, { db }: Context) {
         .execute(),
   )
 
-  get('/unsolved_problem/:problem', async (ids): Promise<ServiceProblem> => {
+  get(routes.sharedProblem, async (ids): Promise<ServiceProblem> => {
     const row = await problemRows(db).where('problems.id', '=', n(ids.problem)).executeTakeFirst()
     if (!row) throw notFound()
     return row
   })
 
   // Newest first, as the owner's own screen lists them.
-  get('/solution_commentaries/:solution', (ids): Promise<ServiceComment[]> =>
+  get(routes.sharedComments, (ids): Promise<ServiceComment[]> =>
     commentRows(db)
       .where('solutions.id', '=', n(ids.solution))
       .clearOrderBy()

@@ -7,7 +7,7 @@ import type {
   ServicePair,
   ServiceProblem,
   ServiceSolution,
-} from '../../../src/remote/wire'
+} from '../../../contract/wire'
 import { localRecords } from '../../../src/remote/localRecords'
 import type { LocalChild } from './fixtureChild'
 import type { ServiceUnderTest, TestUser } from './serviceClient'

@@ -1,4 +1,4 @@
-import type { ServiceProblem, ServiceSolution } from '../../../src/remote/wire'
+import type { ServiceProblem, ServiceSolution } from '../../../contract/wire'
 import { fixtureChild, uploadChild, type LocalChild } from './fixtureChild'
 import type { ServiceUnderTest, TestUser } from './serviceClient'
 

@@ -5,8 +5,8 @@ import type { LanguageCode, LookupKey } from '../../languages'
 import { NO_CHILD } from '../../ports/frame'
 import { connectionCheck } from '../../ports/network'
 import type { StateName } from '../../ports/screens'
-import type { Services } from '../../ports/services'
-import { showAlert } from '../../ui/dialogs'
+import type { Services } from '../../screens/services'
+import { showAlert } from '../../ports/dialogs'
 import { saveTextFile } from '../../ui/saveTextFile'
 
 export interface MenuEntry {

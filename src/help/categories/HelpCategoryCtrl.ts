@@ -1,4 +1,4 @@
-import type { Services } from '../../ports/services'
+import type { Services } from '../../screens/services'
 import type { HelpCategory } from '../content/helpCategoryTypes'
 import { HelpCategoriesStep1, HelpCategoriesStep1Es } from './HelpCategoriesStep1'
 

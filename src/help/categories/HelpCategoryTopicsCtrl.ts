@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { Services } from '../../ports/services'
+import type { Services } from '../../screens/services'
 import { AppTools, type BrowserOptions } from '../AppTools'
 import type { HelpTopic } from '../content/helpCategoryTypes'
 import { listSearch } from '../listSearch'

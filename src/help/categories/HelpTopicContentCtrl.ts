@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { connectionCheck } from '../../ports/network'
 import type { StateName } from '../../ports/screens'
-import type { Services } from '../../ports/services'
+import type { Services } from '../../screens/services'
 import { AppTools, type BrowserOptions } from '../AppTools'
 import type { HelpContentItem } from '../content/helpCategoryTypes'
 import { listSearch } from '../listSearch'

@@ -1,5 +1,5 @@
 import { computed, shallowReactive } from 'vue'
-import type { Services } from '../../ports/services'
+import type { Services } from '../../screens/services'
 import type { FaqEntry } from '../content/en/faq'
 import { listSearch } from '../listSearch'
 import { faqHub, faqSections, type FaqScreen, type FaqSection } from './faqSections'

@@ -1,5 +1,5 @@
 import { connectionCheck } from '../../ports/network'
-import type { Services } from '../../ports/services'
+import type { Services } from '../../screens/services'
 import { AppTools, type BrowserOptions } from '../AppTools'
 import { heatMomentsEn } from '../content/en/heatMoments'
 import { heatMomentsEs } from '../content/es/heatMoments'

@@ -1,5 +1,5 @@
 import { connectionCheck } from '../../ports/network'
-import type { Services } from '../../ports/services'
+import type { Services } from '../../screens/services'
 
 /** The Plan B help: each step's entry opens that step's guide; the video entry checks the connection first. */
 export function createPlanBStepsCtrl({ nav, network, dialogs, lang }: Services) {

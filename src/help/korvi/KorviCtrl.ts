@@ -1,7 +1,7 @@
 import { shallowReactive } from 'vue'
 import { connectionCheck } from '../../ports/network'
 import type { StateName } from '../../ports/screens'
-import type { Services } from '../../ports/services'
+import type { Services } from '../../screens/services'
 import { AppTools, type BrowserOptions } from '../AppTools'
 import { korviHelpDirEn } from '../content/en/korviHelp'
 import { korviHelpDirEs } from '../content/es/korviHelp'

@@ -1,7 +1,7 @@
 import { computed, shallowReactive } from 'vue'
 import type { TextKey } from '../../languages'
 import type { StateName } from '../../ports/screens'
-import type { Services } from '../../ports/services'
+import type { Services } from '../../screens/services'
 import { HelpInformationFactory } from './HelpInformationFactory'
 import type { HelpIndex, Step1Result } from './helpIndexTypes'
 import { searchHelp } from './helpSearch'

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { Navigation } from '../../ports/navigation'
 import type { StateName } from '../../ports/screens'
-import type { Services } from '../../ports/services'
+import type { Services } from '../../screens/services'
 
 /** The slide operations both tours share; `slideIndex` has no value until the slide first changes. */
 function tourSlides(nav: Navigation, slideCount: number) {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { Services } from '../../ports/services'
+import type { Services } from '../../screens/services'
 
 const SLIDES = 10
 

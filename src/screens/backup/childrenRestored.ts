@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import type { Services } from '../../ports/services'
+import type { Services } from '../services'
 
 const counts = new WeakMap<object, Ref<number>>()
 

@@ -1,6 +1,6 @@
 import type { Child } from '../../stores/records'
 import { connectionCheck } from '../../ports/network'
-import type { Services } from '../../ports/services'
+import type { Services } from '../services'
 import type { Remote } from '../../remote/remote'
 import { createShareSheet } from './share/shareSheet'
 import { createBackup, createSyncSheet } from './sync/syncSheet'

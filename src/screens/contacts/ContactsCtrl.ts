@@ -1,8 +1,8 @@
 import { reactive, type InjectionKey, type ShallowRef } from 'vue'
-import type { Services } from '../../ports/services'
+import type { Services } from '../services'
 import type { Reply } from '../../remote/http'
 import type { Remote } from '../../remote/remote'
-import type { ReceivedRequest, StatusReply, UserSummary } from '../../remote/wire'
+import type { ReceivedRequest, StatusReply, UserSummary } from '../../../contract/wire'
 import { submitOnce } from '../submitOnce'
 
 export type Section = 'friends' | 'requests' | 'pending'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import type { Services } from '../../ports/services'
-import type { ServiceAdultConcern } from '../../remote/wire'
+import type { Services } from '../services'
+import type { ServiceAdultConcern } from '../../../contract/wire'
 import { sharedStep } from '../planB/sharedProblem'
 
 /** The Define-the-problem step of a problem a contact shared: its adult's concerns, read-only. */

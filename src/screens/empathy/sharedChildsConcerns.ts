@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import type { Services } from '../../ports/services'
-import type { ServiceChildConcern } from '../../remote/wire'
+import type { Services } from '../services'
+import type { ServiceChildConcern } from '../../../contract/wire'
 import { sharedStep } from '../planB/sharedProblem'
 
 /** The Empathy step of a problem a contact shared: its child's concerns, read-only, from the service. */

@@ -1,4 +1,4 @@
-import type { Services } from '../../ports/services'
+import type { Services } from '../services'
 
 /** The home screen while a contact's child is shown: both entries lead to its read-only views, whatever the device holds. */
 export function createSharedHomeCtrl({ root, remote, nav }: Services) {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import type { Services } from '../../ports/services'
-import type { ServiceAdultConcern, ServiceChildConcern, ServiceSolution } from '../../remote/wire'
+import type { Services } from '../services'
+import type { ServiceAdultConcern, ServiceChildConcern, ServiceSolution } from '../../../contract/wire'
 import { sharedStep } from '../planB/sharedProblem'
 
 /** The Invitation step of a problem a contact shared: its concerns and solutions, read-only. */

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { Services } from '../../ports/services'
+import type { Services } from '../services'
 import { emptyNameRecord, type ActiveChild, type LaggingSkill } from '../../stores/records'
 
 export function createLaggingSkillsCtrl({ children, skills, nav, record, lang }: Services) {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import type { Services } from '../../ports/services'
-import type { ServiceLaggingSkill } from '../../remote/wire'
+import type { Services } from '../services'
+import type { ServiceLaggingSkill } from '../../../contract/wire'
 
 /** A contact's child's checked lagging skills, as the service holds them; every item leads on to its problems. */
 export function createSharedLaggingSkillsCtrl({ root, remote, nav }: Services) {

@@ -1,5 +1,5 @@
 import type { Failure } from '../../remote/http'
-import type { AlertTexts } from '../../ui/dialogs'
+import type { AlertTexts } from '../../ports/dialogs'
 
 const told = (message: AlertTexts['message']): AlertTexts => ({ title: 'ErrorTitle', message, button: 'OKMessage' })
 

@@ -1,5 +1,5 @@
-import type { Services } from '../../ports/services'
-import { showAlert, type AlertTexts } from '../../ui/dialogs'
+import type { Services } from '../services'
+import { showAlert, type AlertTexts } from '../../ports/dialogs'
 
 const CONCERNS_NOT_READ: AlertTexts = { title: "This problem's concerns could not be read.", message: 'Please try again.', button: 'OK' }
 

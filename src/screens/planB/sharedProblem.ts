@@ -1,7 +1,7 @@
 import type { Reply } from '../../remote/http'
-import type { ChildFromShared } from '../../remote/wire'
+import type { ChildFromShared } from '../../../contract/wire'
 import type { StateName } from '../../ports/screens'
-import type { Services } from '../../ports/services'
+import type { Services } from '../services'
 import type { StepIndex } from './steps'
 
 /** The three steps of a shared problem, in tab order; their routes carry no problem id. */

@@ -1,13 +1,13 @@
 import type { ActiveChild, UnsolvedProblem } from '../../stores/records'
 import type { ConcernCounts } from '../../stores/problemStore'
 import type { StateName } from '../../ports/screens'
-import type { Services } from '../../ports/services'
+import type { Services } from '../services'
 import { tellConcernsNotRead } from './failures'
+import { STEP_NAMES, type StepIndex } from '../../ui/stepNames'
 
 /** The three steps of Plan B, in tab order. */
 export const STEP_SCREENS = ['app.showUnsolvedProblem', 'app.defineTheProblem', 'app.invitation'] as const satisfies readonly StateName[]
-export const STEP_NAMES = ['EmpathyStep', 'DefineAdultsConcern', 'InvitationStep'] as const
-export type StepIndex = 0 | 1 | 2
+export type { StepIndex }
 
 /**
  * The step that is still locked on the way to `target`: step 2 needs a child's concern, step 3 one

@@ -1,5 +1,5 @@
 import type { ChildRecords } from '../../stores/records'
-import type { Services } from '../../ports/services'
+import type { Services } from '../services'
 import { getRatingIcon, type RatingIcon } from '../planB/ratingIcons'
 import { parseDate } from '../solution/SolutionsCtrl'
 

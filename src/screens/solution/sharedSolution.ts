@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import type { Services } from '../../ports/services'
-import type { ServiceComment } from '../../remote/wire'
+import type { Services } from '../services'
+import type { ServiceComment } from '../../../contract/wire'
 import { sharedRequests } from '../planB/sharedProblem'
 import { parseDate } from './SolutionsCtrl'
 

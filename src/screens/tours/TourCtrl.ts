@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import { emptyNameRecord, type ActiveChild } from '../../stores/records'
 import { NO_CHILD } from '../../ports/frame'
 import type { StateName } from '../../ports/screens'
-import type { Services } from '../../ports/services'
-import { showAlert } from '../../ui/dialogs'
+import type { Services } from '../services'
+import { showAlert } from '../../ports/dialogs'
 
 /** The home screen asks the store each time, unlike the menu, which trusts its copy. */
 export function createTourCtrl({ children, dialogs, nav, lang }: Services) {

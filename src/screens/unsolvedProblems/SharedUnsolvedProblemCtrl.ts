@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import type { Services } from '../../ports/services'
-import type { ServiceProblem } from '../../remote/wire'
+import type { Services } from '../services'
+import type { ServiceProblem } from '../../../contract/wire'
 import { getRatingIcon, type RatingIcon } from '../planB/ratingIcons'
 
 /** The unsolved problems of a contact's child, in the order the service gives them, each leading to its Empathy step. */

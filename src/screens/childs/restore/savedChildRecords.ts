@@ -2,7 +2,7 @@ import { checkChildRecords, RecordsFault } from '../../../stores/childRecordsChe
 import { LAGGING_SKILL_KEYS } from '../../../stores/skillStore'
 import type { ChildRecords, LaggingSkill } from '../../../stores/records'
 import { localRecords } from '../../../remote/localRecords'
-import type { SavedChild, ServiceLaggingSkill } from '../../../remote/wire'
+import type { SavedChild, ServiceLaggingSkill } from '../../../../contract/wire'
 
 type Fields = Record<string, unknown>
 

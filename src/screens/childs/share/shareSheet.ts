@@ -1,8 +1,8 @@
 import { computed, reactive } from 'vue'
 import type { Child } from '../../../stores/records'
-import type { Services } from '../../../ports/services'
+import type { Services } from '../../services'
 import type { Remote } from '../../../remote/remote'
-import type { SharedChildEntry, UserSummary } from '../../../remote/wire'
+import type { SharedChildEntry, UserSummary } from '../../../../contract/wire'
 import { submitOnce } from '../../submitOnce'
 import type { ChildUpload } from '../sync/childUpload'
 

@@ -1,7 +1,7 @@
 import type { ChildDownloadWrites } from '../../../stores/childDownloadWrites'
 import type { Api } from '../../../remote/api'
 import type { Failure, Reply } from '../../../remote/http'
-import type { ServiceProblem, ServiceSolution } from '../../../remote/wire'
+import type { ServiceProblem, ServiceSolution } from '../../../../contract/wire'
 
 /** Writes a reply's elements one at a time, in the reply's order; a failed request writes nothing. */
 async function writeEach<T>(reply: Reply<T[]>, write: (element: T) => Promise<boolean>): Promise<boolean> {

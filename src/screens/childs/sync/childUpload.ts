@@ -2,7 +2,7 @@ import type { ChildBackupReads } from '../../../stores/childBackupReads'
 import type { Language } from '../../../languages'
 import type { Api } from '../../../remote/api'
 import type { Reply } from '../../../remote/http'
-import { showAlert, type AlertTexts, type Dialogs } from '../../../ui/dialogs'
+import { showAlert, type AlertTexts, type Dialogs } from '../../../ports/dialogs'
 
 export const CHILD_UPLOADED: AlertTexts = { title: 'Success!', message: 'Child uploaded.', button: 'OK' }
 

@@ -7,20 +7,21 @@ import type { ShownChildren } from '../stores/shownChildren'
 import type { LaggingSkillsStore } from '../stores/skillStore'
 import type { PossibleSolutionStore } from '../stores/solutionStore'
 import type { ChildRestore } from '../stores/restoreChildren'
-import type { Log } from '../stores/storeSupport'
+import type { Log } from '../ports/log'
 import type { UnsolvedProblemStore } from '../stores/problemStore'
 import type { Language } from '../languages'
 import type { Remote } from '../remote/remote'
-import type { Dialogs } from '../ui/dialogs'
-import type { LocalSettings } from './LocalSettings'
-import type { Navigation } from './navigation'
-import type { NetworkState } from './network'
-import type { Push } from './push'
-import type { Recorder } from './recording'
+import type { Dialogs } from '../ports/dialogs'
+import type { LocalSettings } from '../ports/LocalSettings'
+import type { Navigation } from '../ports/navigation'
+import type { NetworkState } from '../ports/network'
+import type { Push } from '../ports/push'
+import type { Recorder } from '../ports/recording'
 import type { RootState } from './RootState'
+import { partServicesKey, type PartServices } from '../ui/injected'
 
 /** Everything a controller may reach; main.ts builds it once, tests build it on a fresh database. */
-export interface Services {
+export interface Services extends PartServices {
   db: DbHolder
   children: ChildrenStore
   /** The children screen's last list, for a start to show while the engine opens. */
@@ -47,4 +48,5 @@ export interface Services {
   remote: Remote | undefined
 }
 
-export const servicesKey: InjectionKey<Services> = Symbol('services')
+// One key for both, so that shared parts find the language in the services the app provides.
+export const servicesKey: InjectionKey<Services> = partServicesKey

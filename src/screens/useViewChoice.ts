@@ -1,7 +1,7 @@
 import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue'
 import { onUnmounted, ref, shallowRef, type ShallowRef } from 'vue'
 import { isNavigationFailure, NavigationFailureType, useRouter } from 'vue-router'
-import type { RootState } from '../ports/RootState'
+import type { RootState } from './RootState'
 
 interface Enterable {
   enter(): void

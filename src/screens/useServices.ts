@@ -1,6 +1,6 @@
 import { inject } from 'vue'
 import { frameKey } from '../ports/frame'
-import { servicesKey } from '../ports/services'
+import { servicesKey } from './services'
 
 export function useServices() {
   const services = inject(servicesKey)

@@ -1,0 +1,3 @@
+import type { Rule } from 'eslint'
+
+export declare const layersPlugin: { rules: { 'imports-point-down': Rule.RuleModule } }
