@@ -121,6 +121,22 @@ describe('menu frame', () => {
   })
 })
 
+describe("the frame's statements", () => {
+  it('are sent in the same order over reading the active child and choosing the checklist', async () => {
+    const s = await frameWithChild('Mia')
+    s.sent.length = 0
+    s.app.getActiveChild()
+    await s.settle()
+    entry(s.app, 'LaggingSkillsTitle').choose()
+    await s.settle()
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+      ]
+    `)
+  })
+})
+
 describe('the menu with a service', () => {
   let service: RunningService
   beforeAll(async () => {

@@ -266,6 +266,50 @@ describe('children screen', () => {
     expect(s.ctrl.state.childs!.map((c) => c.first_name)).toEqual(names)
   })
 
+  it('sends its statements in the same order over entering, creating, renaming, activating and deleting', async () => {
+    const s = await screen()
+    s.sent.length = 0
+    s.ctrl.enter()
+    await s.settle()
+    await s.create('Ana', 'Ben')
+    s.answer('edit')
+    await s.ctrl.showActionsheet(s.ctrl.state.childs![0])
+    s.ctrl.state.editableChild!.first_name = 'Anna'
+    await s.ctrl.updateChild()
+    await s.settle()
+    s.ctrl.activateChild(s.ctrl.state.childs![0])
+    await s.settle()
+    s.answer('delete', true)
+    await s.ctrl.showActionsheet(s.ctrl.state.childs![0])
+    await s.settle()
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM childs ORDER BY id",
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "INSERT INTO childs (first_name, active, unsolved_problems, lagging_skills_check) VALUES (?, 1, 0, 0)",
+        "INSERT INTO lagging_skills (description, checked, child_id) SELECT column1, 0, (SELECT max(id) FROM childs) FROM (VALUES (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?))",
+        "UPDATE childs SET active = 0 WHERE id <> (SELECT max(id) FROM childs)",
+        "SELECT * FROM childs ORDER BY id",
+        "INSERT INTO childs (first_name, active, unsolved_problems, lagging_skills_check) VALUES (?, 1, 0, 0)",
+        "INSERT INTO lagging_skills (description, checked, child_id) SELECT column1, 0, (SELECT max(id) FROM childs) FROM (VALUES (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?))",
+        "UPDATE childs SET active = 0 WHERE id <> (SELECT max(id) FROM childs)",
+        "SELECT * FROM childs ORDER BY id",
+        "UPDATE childs SET first_name = ? WHERE id = ?",
+        "SELECT * FROM childs ORDER BY id",
+        "UPDATE childs SET active = 0",
+        "UPDATE childs SET active = 1 WHERE id = ?",
+        "SELECT * FROM childs ORDER BY id",
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "UPDATE childs SET active = 0",
+        "DELETE FROM childs WHERE id = ?",
+        "UPDATE childs SET active = 1 WHERE id = ?",
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM childs ORDER BY id",
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+      ]
+    `)
+  })
+
   describe('the list kept from the last visit', () => {
     /** The screen built again on the same device, as the next start builds it. */
     const nextStart = (s: Awaited<ReturnType<typeof screen>>) => {

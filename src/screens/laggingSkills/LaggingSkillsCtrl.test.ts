@@ -64,4 +64,28 @@ describe('lagging-skills checklist', () => {
     expect(s.services.lang.t('Difficulty with something new')).toBe('Difficulty with something new')
     expect(s.services.lang.t('LaggingSkill_1')).not.toBe('LaggingSkill_1')
   })
+
+  it('sends its statements in the same order over entering, checking and unchecking', async () => {
+    const s = await checklist()
+    s.sent.length = 0
+    s.ctrl.enter()
+    await s.settle()
+    const skill = s.ctrl.state.skills[4]
+    s.ctrl.checkLaggingSkill(skill.id, skill.child_id)
+    await s.settle()
+    s.ctrl.uncheckLaggingSkill(skill.id, skill.child_id)
+    await s.settle()
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id",
+        "UPDATE lagging_skills SET checked = ? WHERE id = ? AND checked IS NOT ?",
+        "UPDATE childs SET lagging_skills_check = lagging_skills_check + 1 WHERE id = ? AND changes() = 1",
+        "SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id",
+        "UPDATE lagging_skills SET checked = ? WHERE id = ? AND checked IS NOT ?",
+        "UPDATE childs SET lagging_skills_check = lagging_skills_check - 1 WHERE id = ? AND changes() = 1",
+        "SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id",
+      ]
+    `)
+  })
 })

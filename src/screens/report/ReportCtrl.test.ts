@@ -209,4 +209,42 @@ describe('a child’s report', () => {
     expect(s.shown.map((shown) => shown.message)).toEqual(alerts)
     expect(s.logged.some((line) => line.includes('not allowed'))).toBe(alerts.length > 0)
   })
+
+  it('sends its statements in the same order for a report, a child that is gone and a failed read', async () => {
+    const s = await testServices()
+    await s.services.children.insert({ first_name: 'Ben' }, () => {})
+    await s.settle()
+    s.sent.length = 0
+    await report(s)
+    await report(s, '2')
+    await s.rows('DROP TABLE solution_ratings')
+    await report(s)
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM childs WHERE id = ?",
+        "SELECT identity FROM backup_identities WHERE child_id = ?",
+        "SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id",
+        "SELECT * FROM childs_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY unsolved_order, id",
+        "SELECT * FROM adults_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY id",
+        "SELECT * FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY id",
+        "SELECT * FROM solution_comments WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY commented_at DESC, id DESC",
+        "SELECT * FROM pair_childConcerntoadultConcern WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY id",
+        "SELECT * FROM solution_ratings WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY rated_at, id",
+        "SELECT * FROM childs WHERE id = ?",
+        "SELECT * FROM childs ORDER BY id",
+        "SELECT * FROM childs WHERE id = ?",
+        "SELECT identity FROM backup_identities WHERE child_id = ?",
+        "SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id",
+        "SELECT * FROM childs_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY unsolved_order, id",
+        "SELECT * FROM adults_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY id",
+        "SELECT * FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY id",
+        "SELECT * FROM solution_comments WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY commented_at DESC, id DESC",
+        "SELECT * FROM pair_childConcerntoadultConcern WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY id",
+        "SELECT * FROM solution_ratings WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY rated_at, id",
+        "SELECT * FROM childs ORDER BY id",
+      ]
+    `)
+  })
 })

@@ -33,4 +33,21 @@ describe('home screen', () => {
     await s.settle()
     expect(s.opened.map((opened) => opened.state)).toEqual(['app.laggingSkills'])
   })
+
+  it('sends its statements in the same order over entering and opening a screen', async () => {
+    const s = await testServices()
+    await new Promise<void>((done) => s.services.children.insert({ first_name: 'Mia' }, done))
+    s.sent.length = 0
+    const home = createTourCtrl(s.services)
+    home.enter()
+    await s.settle()
+    home.checkActiveToContinue('app.laggingSkills')
+    await s.settle()
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+      ]
+    `)
+  })
 })

@@ -266,3 +266,66 @@ describe('the rating history', () => {
     expect(await history()).toEqual(before)
   })
 })
+
+describe('the statements of a sync', () => {
+  it('are sent in the same order over an upload, and as the same set over a download', async () => {
+    const { device } = await loggedInDevice(service.url)
+    const { child, sync } = await screenWith(device, ['Mia'])
+    await addRecords(device, child('Mia').id)
+    sync.showSyncModal(child('Mia'))
+    device.sent.length = 0
+    await sync.uploadData()
+    const uploadSent = [...device.sent]
+    device.sent.length = 0
+    device.answer(true)
+    await sync.downloadData()
+    await device.settle()
+    // The eight downloads run side by side, so their writes meet the engine in the order the replies come back.
+    expect({ uploadSent, downloadSent: [...device.sent].sort() }).toMatchInlineSnapshot(`
+      {
+        "downloadSent": [
+          "SELECT * FROM childs ORDER BY id",
+          "UPDATE adults_concerns SET description = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE adults_concerns SET description = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE childs SET first_name = ? WHERE id = ? AND id = ?",
+          "UPDATE childs SET lagging_skills_check = lagging_skills_check + ? WHERE id = ? AND changes() = 1",
+          "UPDATE childs SET lagging_skills_check = lagging_skills_check + ? WHERE id = ? AND changes() = 1",
+          "UPDATE childs_concerns SET description = ?, unsolved_order = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE childs_concerns SET description = ?, unsolved_order = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE childs_concerns SET description = ?, unsolved_order = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE lagging_skills SET checked = ? WHERE id = ? AND child_id = ? AND checked IS NOT ?",
+          "UPDATE lagging_skills SET checked = ? WHERE id = ? AND child_id = ? AND checked IS NOT ?",
+          "UPDATE lagging_skills SET description = ? WHERE id = ? AND child_id = ?",
+          "UPDATE lagging_skills SET description = ? WHERE id = ? AND child_id = ?",
+          "UPDATE pair_childConcerntoadultConcern SET description = ?, description2 = ? WHERE id = ? AND solution_id = ? AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?))",
+          "UPDATE solution_comments SET description = ?, commented_at = ? WHERE id = ? AND solution_id = ? AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?))",
+          "UPDATE solution_comments SET description = ?, commented_at = ? WHERE id = ? AND solution_id = ? AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?))",
+          "UPDATE solution_comments SET description = ?, commented_at = ? WHERE id = ? AND solution_id = ? AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?))",
+          "UPDATE solutions SET description = ?, rating = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE solutions SET description = ?, rating = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE solutions SET description = ?, rating = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE solutions SET description = ?, rating = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE unsolved_problems SET description = ?, unsolved_order = ? WHERE id = ? AND child_id = ?",
+          "UPDATE unsolved_problems SET description = ?, unsolved_order = ? WHERE id = ? AND child_id = ?",
+          "UPDATE unsolved_problems SET unsolved_score = coalesce((SELECT max(rating) FROM solutions WHERE unsolved_problem_id = ?), 0) WHERE id = ? AND child_id = ?",
+          "UPDATE unsolved_problems SET unsolved_score = coalesce((SELECT max(rating) FROM solutions WHERE unsolved_problem_id = ?), 0) WHERE id = ? AND child_id = ?",
+          "UPDATE unsolved_problems SET unsolved_score = coalesce((SELECT max(rating) FROM solutions WHERE unsolved_problem_id = ?), 0) WHERE id = ? AND child_id = ?",
+          "UPDATE unsolved_problems SET unsolved_score = coalesce((SELECT max(rating) FROM solutions WHERE unsolved_problem_id = ?), 0) WHERE id = ? AND child_id = ?",
+        ],
+        "uploadSent": [
+          "SELECT * FROM childs WHERE id = ?",
+          "SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id",
+          "SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id",
+          "SELECT * FROM adults_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY id",
+          "SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id",
+          "SELECT * FROM childs_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY unsolved_order, id",
+          "SELECT * FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY id",
+          "SELECT * FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY id",
+          "SELECT * FROM solution_comments WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY commented_at DESC, id DESC",
+          "SELECT * FROM pair_childConcerntoadultConcern WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY id",
+          "SELECT * FROM lagging_skills WHERE child_id = ? AND checked = 1 ORDER BY id",
+        ],
+      }
+    `)
+  })
+})
