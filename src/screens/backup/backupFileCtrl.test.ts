@@ -182,7 +182,7 @@ describe('restoring from a file', () => {
 describe('the statements of backing up and restoring', () => {
   it('are sent in the same order over a backup and a restore that replaces the child', async () => {
     const phone = await testServices()
-    await new Promise<void>((done) => phone.services.children.insert({ first_name: 'Leo' }, done))
+    await phone.services.children.insert({ first_name: 'Leo' })
     phone.sent.length = 0
     const { text } = await backUpFile(phone)
     const backupSent = [...phone.sent]

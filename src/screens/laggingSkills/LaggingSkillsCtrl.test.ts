@@ -6,10 +6,9 @@ import { createLaggingSkillsCtrl } from './LaggingSkillsCtrl'
 
 async function checklist() {
   const s = await testServices()
-  await new Promise<void>((done) => s.services.children.insert({ first_name: 'Mia' }, done))
+  await s.services.children.insert({ first_name: 'Mia' })
   const ctrl = createLaggingSkillsCtrl(s.services)
-  ctrl.enter()
-  await s.settle()
+  await ctrl.enter()
   const counter = async () => (await s.rows('SELECT lagging_skills_check c FROM childs'))[0].c
   return { ...s, ctrl, counter }
 }
@@ -26,12 +25,10 @@ describe('lagging-skills checklist', () => {
   it('checks and unchecks with a re-read; only a check is recorded; the counter returns', async () => {
     const s = await checklist()
     const skill = s.ctrl.state.skills[4]
-    s.ctrl.checkLaggingSkill(skill.id, skill.child_id)
-    await s.settle()
+    await s.ctrl.checkLaggingSkill(skill.id, skill.child_id)
     expect(s.ctrl.state.skills[4].checked).toBe(1)
     expect(await s.counter()).toBe(1)
-    s.ctrl.uncheckLaggingSkill(skill.id, skill.child_id)
-    await s.settle()
+    await s.ctrl.uncheckLaggingSkill(skill.id, skill.child_id)
     expect(s.ctrl.state.skills[4].checked).toBe(0)
     expect(await s.counter()).toBe(0)
     expect(s.recorded).toEqual(['view Lagging Skills view', 'event Lagging Skill / check'])
@@ -68,13 +65,10 @@ describe('lagging-skills checklist', () => {
   it('sends its statements in the same order over entering, checking and unchecking', async () => {
     const s = await checklist()
     s.sent.length = 0
-    s.ctrl.enter()
-    await s.settle()
+    await s.ctrl.enter()
     const skill = s.ctrl.state.skills[4]
-    s.ctrl.checkLaggingSkill(skill.id, skill.child_id)
-    await s.settle()
-    s.ctrl.uncheckLaggingSkill(skill.id, skill.child_id)
-    await s.settle()
+    await s.ctrl.checkLaggingSkill(skill.id, skill.child_id)
+    await s.ctrl.uncheckLaggingSkill(skill.id, skill.child_id)
     expect(s.sent).toMatchInlineSnapshot(`
       [
         "SELECT * FROM childs WHERE active = 1 ORDER BY id",

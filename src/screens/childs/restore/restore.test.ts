@@ -84,7 +84,7 @@ describe('saved children on a new phone', () => {
     const phone = await newPhone(user)
     const screen = await childrenScreen(phone)
     const entry = screen.ctrl.saved!.missing.value[0]
-    await phone.services.children.insert({ first_name: 'Ana' }, () => {})
+    await phone.services.children.insert({ first_name: 'Ana' })
     await screen.ctrl.saved!.restore(entry)
     await phone.settle()
     expect(await phone.rows('SELECT id, first_name FROM childs')).toEqual([{ id: mia, first_name: 'Ana' }])

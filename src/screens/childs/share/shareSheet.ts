@@ -22,7 +22,7 @@ export function createShareSheet(
   { dialogs, lang, root, nav }: Services,
   { api, session }: Remote,
   upload: ChildUpload,
-  { reload }: { reload: () => void },
+  { reload }: { reload: () => Promise<void> },
 ) {
   const state = reactive({
     sharedKorvis: [] as SharedChildEntry[],
@@ -81,9 +81,10 @@ export function createShareSheet(
     if (state.sharedChildId === undefined) return
     const reply = await api.stopSharedKorvi(state.sharedChildId)
     if (!reply.ok) return
-    reload()
+    const reloaded = reload()
     const text = await lang.tMany(['OK'] as const)
     await dialogs.alert({ title: reply.body.status, message: reply.body.message, button: text.OK })
+    await reloaded
   }
 
   // A second tap while the question is open asks nothing more.
@@ -103,10 +104,9 @@ export function createShareSheet(
     loggedIn,
     /** The Shared Children section: only while logged in, and gone at once on log-out. */
     showSharedChildren: computed(() => loggedIn() && state.sharedKorvis.length > 0),
-    enter(): void {
+    async enter(): Promise<void> {
       if (!loggedIn()) return
-      void getSharedKorvis()
-      void getUserFriends()
+      await Promise.all([getSharedKorvis(), getUserFriends()])
     },
     getSharedKorvis,
     getSharedChildId: (child: Child) => (state.sharedChildId = child.id),

@@ -2,17 +2,18 @@ import type { ChildDownloadWrites } from '../../../stores/childDownloadWrites'
 import type { Api } from '../../../remote/api'
 import type { Failure, Reply } from '../../../remote/http'
 import type { ServiceProblem, ServiceSolution } from '../../../remote/wire'
+import { alreadyLogged } from '../../alreadyLogged'
 
-/** Writes a reply's elements one at a time, in the reply's order; a failed request writes nothing. */
-async function writeEach<T>(reply: Reply<T[]>, write: (element: T) => Promise<boolean>): Promise<boolean> {
+/** Writes a reply's elements one at a time, in the reply's order; a failed request writes nothing, a failed write stops no other. */
+async function writeEach<T>(reply: Reply<T[]>, write: (element: T) => Promise<void>): Promise<boolean> {
   if (!reply.ok) return false
-  for (const element of reply.body) await write(element)
+  for (const element of reply.body) await write(element).catch(alreadyLogged)
   return true
 }
 
 export interface DownloadSteps {
-  /** After the child's name is written. */
-  childWritten(): void
+  /** After the child's name is written; the download of the child ends when it settles. */
+  childWritten(): Promise<void>
   /** When the child's own download brings nothing, so nothing of it was there to bring back. */
   childFailed(failure: Failure): void
   /** After the problems are written. */
@@ -39,8 +40,8 @@ export function createChildDownload({ api, writes }: { api: Api; writes: ChildDo
       (async () => {
         const reply = await api.downloadChild(childId)
         if (!reply.ok) return after.childFailed(reply.failure)
-        await writes.child(childId, reply.body)
-        after.childWritten()
+        await writes.child(childId, reply.body).catch(alreadyLogged)
+        await after.childWritten()
       })(),
       (async () => {
         if (await writeEach(await api.downloadUnsolvedProblems(childId), (problem) => writes.problem(childId, problem))) after.problemsWritten()

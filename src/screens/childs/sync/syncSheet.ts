@@ -33,7 +33,7 @@ export type Backup = ReturnType<typeof createBackup>
 export function createSyncSheet(
   { dialogs, lang }: Services,
   { upload, download }: Backup,
-  { childrenChanged }: { childrenChanged: () => void },
+  { childrenChanged }: { childrenChanged: () => Promise<void> },
 ) {
   const state = reactive({ open: false, child: undefined as Child | undefined })
 
@@ -57,8 +57,9 @@ export function createSyncSheet(
     await download.downloadData(child.id, {
       childWritten() {
         childAnswered(true)
-        childrenChanged()
+        const listed = childrenChanged()
         state.open = false
+        return listed
       },
       childFailed(failure) {
         childAnswered(false)
