@@ -20,7 +20,6 @@ export async function fill(device: Device, name: string) {
   for (const description of ['<b>better</b>', 'much better']) await solutions.insertComment({ description, solutionId: solution as number })
   // The priority order runs against the ids, and comments come newest first: a restore must not depend on either order.
   await problems.reorder([{ id: problem as number, unsolved_order: 1 }, { id: (problem as number) + 1, unsolved_order: 0 }])
-  await device.settle()
   return child as number
 }
 

@@ -83,7 +83,6 @@ async function makeChild(owner: Device, spec: SharedChildContents) {
       }
     }
   }
-  await owner.settle()
   const localProblems = await read((done: (list: UnsolvedProblem[]) => void) => problems.all(child.id, done))
   const checkedSkills = skills.getChecked(await skills.all(child.id))
   return { child, localProblems, checkedSkills }

@@ -173,7 +173,7 @@ export function createChildsCtrl(services: Services) {
   }
 
   async function showActionsheet(child: Child): Promise<void> {
-    account?.actionSheetOpened(child)
+    const lookedUp = account?.actionSheetOpened(child)
     const text = await lang.tMany(['EditChildTitle', 'ReportTitle', 'ShareKORVI', 'DeleteChildTitle', 'CancelOption'] as const)
     const choice = await dialogs.actionSheet({
       buttons: [
@@ -194,6 +194,7 @@ export function createChildsCtrl(services: Services) {
     } else if (choice === 'delete') {
       await showConfirm(child)
     }
+    await lookedUp
   }
 
   /** A child with checked skills and stored problems may skip straight to its problems. */

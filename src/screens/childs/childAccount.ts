@@ -29,10 +29,11 @@ export function createChildAccount(services: Services, remote: Remote, { childre
       if (!share.loggedIn()) return
       if (await connectionCheck(services.network, services.dialogs, services.lang)) sync.showSyncModal(child)
     },
-    actionSheetOpened(child: Child): void {
+    /** Settles once the service has said with whom the child is shared. */
+    async actionSheetOpened(child: Child): Promise<void> {
       if (!share.loggedIn()) return
       share.getSharedChildId(child)
-      void share.getFriendShared()
+      await share.getFriendShared()
     },
   }
 }

@@ -48,7 +48,6 @@ describe('saved children on a new phone', () => {
 
     const entry = screen.ctrl.saved!.missing.value[0]
     await Promise.all([screen.ctrl.saved!.restore(entry), screen.ctrl.saved!.restore(entry)])
-    await phone.settle()
     expect(reads).toHaveLength(1)
 
     // Every record and column, the counters and the 23 skills in their order, as on the first phone.
@@ -62,7 +61,6 @@ describe('saved children on a new phone', () => {
 
     // Leo comes second: he stays inactive, and his 23 unchecked skills are there.
     await screen.ctrl.saved!.restore(screen.ctrl.saved!.missing.value[0])
-    await phone.settle()
     expect(screen.ctrl.state.childs!.map((c) => [c.first_name, c.active])).toEqual([['Mia', 1], ['Leo', 0]])
     const leo = screen.child('Leo').id
     expect(await phone.rows('SELECT count(*) AS n, sum(checked) AS checked FROM lagging_skills WHERE child_id = ?', [leo])).toEqual([{ n: 23, checked: 0 }])
@@ -86,7 +84,6 @@ describe('saved children on a new phone', () => {
     const entry = screen.ctrl.saved!.missing.value[0]
     await phone.services.children.insert({ first_name: 'Ana' })
     await screen.ctrl.saved!.restore(entry)
-    await phone.settle()
     expect(await phone.rows('SELECT id, first_name FROM childs')).toEqual([{ id: mia, first_name: 'Ana' }])
     expect(await phone.rows('SELECT count(*) n FROM lagging_skills')).toEqual([{ n: 23 }])
     expect(savedNames(screen)).toEqual(['Leo'])
@@ -118,7 +115,6 @@ describe('saved children on a new phone', () => {
     if (fault === 'unwritable') await phone.rows("CREATE TRIGGER refuse BEFORE INSERT ON solutions BEGIN SELECT RAISE(ABORT, 'full'); END")
 
     await screen.ctrl.saved!.restore(entry)
-    await phone.settle()
 
     expect(phone.shown.map((d) => d.message)).toEqual([message])
     expect(await phone.rows('SELECT count(*) AS n FROM childs')).toEqual([{ n: 0 }])
@@ -131,12 +127,10 @@ describe('saved children on a new phone', () => {
     phone.services.settings.set('tutorial_first_time', true)
     phone.services.settings.set('pop_up_first_time', true)
     const ctrl = createChildsCtrl(phone.services)
-    ctrl.enter()
-    await phone.settle()
+    await ctrl.enter()
     const enterSent = [...phone.sent]
     phone.sent.length = 0
     await ctrl.saved!.restore(ctrl.saved!.missing.value[1])
-    await phone.settle()
     expect({ enterSent, restoreSent: phone.sent }).toMatchInlineSnapshot(`
       {
         "enterSent": [

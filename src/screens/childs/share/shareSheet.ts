@@ -72,9 +72,12 @@ export function createShareSheet(
     // The upload's first request leaves before the share; the rest of the upload goes on by itself.
     await run.firstSent
     const reply = await api.shareChildForm(child.id, friend.id)
-    if (!reply.ok) return
-    const text = await lang.tMany(['Result', 'OK'] as const)
-    await dialogs.alert({ title: text.Result, message: reply.body.message, button: text.OK })
+    if (reply.ok) {
+      const text = await lang.tMany(['Result', 'OK'] as const)
+      await dialogs.alert({ title: text.Result, message: reply.body.message, button: text.OK })
+    }
+    // Settles once the upload has ended as well.
+    await run.done
   })
 
   async function stopSharedKorvi(): Promise<void> {

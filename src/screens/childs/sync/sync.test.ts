@@ -165,16 +165,14 @@ describe('download', () => {
     await solutions.rate({ id: 4, unsolved_problem_id: 2 }, 1)
     await solutions.updateComment({ id: 1, description: 'Changed' })
     await solutions.updatePair({ id: 1, description: 'Changed', description2: 'Changed too' })
-    skills.uncheck(3, mia)
+    await skills.uncheck(3, mia)
     await new Promise<void>((done) => adultConcerns.delete({ id: 2 }, done))
     await childConcerns.insert({ description: 'Added on the phone', unsolvedProblemId: 1, unsolvedOrder: 2 })
-    await device.settle()
     const added = await device.rows("SELECT id, description, unsolved_order, unsolved_problem_id FROM childs_concerns WHERE description = 'Added on the phone'")
 
     device.shown.length = 0
     device.answer(true)
     await sync.downloadData()
-    await device.settle()
 
     const after = await childRecords(device, mia)
     expect(after).toEqual({
@@ -200,7 +198,6 @@ describe('download', () => {
     device.shown.length = 0
     device.answer(true)
     await sync.downloadData()
-    await device.settle()
     expect(device.shown.filter((d) => d.kind === 'alert').map((d) => [d.title, d.message])).toEqual([
       ['Nothing to download', 'The service holds no copy of this child. Upload it first, and a download can then bring it back.'],
     ])
@@ -222,7 +219,6 @@ describe('download', () => {
     sync.showSyncModal(child('Mia'))
     second.answer(true)
     await sync.downloadData()
-    await second.settle()
 
     expect(await childRecords(second, 2)).toEqual(leoBefore)
     const mia = await childRecords(second, 1)
@@ -261,7 +257,6 @@ describe('the rating history', () => {
     expect(before).toHaveLength(3)
     device.answer(true)
     await sync.downloadData()
-    await device.settle()
     expect(await device.rows('SELECT rating FROM solutions WHERE id = 2')).toEqual([{ rating: 4 }])
     expect(await history()).toEqual(before)
   })
@@ -279,7 +274,6 @@ describe('the statements of a sync', () => {
     device.sent.length = 0
     device.answer(true)
     await sync.downloadData()
-    await device.settle()
     // The eight downloads run side by side, so their writes meet the engine in the order the replies come back.
     expect({ uploadSent, downloadSent: [...device.sent].sort() }).toMatchInlineSnapshot(`
       {

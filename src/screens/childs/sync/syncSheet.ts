@@ -63,11 +63,11 @@ export function createSyncSheet(
       },
       childFailed(failure) {
         childAnswered(false)
-        void showAlert(dialogs, lang, downloadFailure(failure))
+        return showAlert(dialogs, lang, downloadFailure(failure))
       },
       problemsWritten: () =>
-        void childFound.then((found) => {
-          if (found) void showAlert(dialogs, lang, PROBLEMS_DOWNLOADED)
+        childFound.then((found) => {
+          if (found) return showAlert(dialogs, lang, PROBLEMS_DOWNLOADED)
         }),
     })
   })
