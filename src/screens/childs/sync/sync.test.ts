@@ -130,6 +130,21 @@ describe('upload', () => {
     expect(device.shown).toEqual([])
     expect(device.logged.some((line) => line.startsWith('uploadAdultConcern failed'))).toBe(true)
   })
+
+  it('ends silently, sending nothing more, at a read the device cannot answer', async () => {
+    const recorder = requestRecorder()
+    const { device } = await loggedInDevice(service.url, 'Alex', 'Tester', recorder)
+    const { child, sync } = await screenWith(device, ['Mia'])
+    await addRecords(device, child('Mia').id)
+    await device.rows('DROP TABLE childs_concerns')
+    recorder.sent.length = 0
+    sync.showSyncModal(child('Mia'))
+    await sync.uploadData()
+    expect(recorder.uploads()).toEqual(['/children', '/unsolved_problem', '/unsolved_problem/2/adult_concern', '/unsolved_problem/1/adult_concern'])
+    expect(device.shown).toEqual([])
+    expect(device.logged).toEqual([expect.stringContaining('no such table: childs_concerns')])
+    expect(sync.uploading.value).toBe(false)
+  })
 })
 
 describe('download', () => {
