@@ -82,4 +82,17 @@ describe('lagging-skills checklist', () => {
       ]
     `)
   })
+
+  it('keeps the list it shows when a mark cannot be stored or the list read again, and says so only in the log', async () => {
+    const s = await checklist()
+    await s.rows("CREATE TRIGGER refuse BEFORE UPDATE ON lagging_skills BEGIN SELECT RAISE(ABORT, 'refused'); END")
+    const skill = s.ctrl.state.skills[4]
+    await s.ctrl.checkLaggingSkill(skill.id, skill.child_id)
+    expect([s.ctrl.state.skills[4].checked, await s.counter()]).toEqual([0, 0])
+    await s.rows('DROP TABLE lagging_skills')
+    await s.ctrl.uncheckLaggingSkill(skill.id, skill.child_id)
+    expect(s.ctrl.state.skills).toHaveLength(23)
+    expect(s.logged).toEqual([expect.stringContaining('refused'), expect.stringContaining('no such table'), expect.stringContaining('no such table')])
+    expect(s.shown).toEqual([])
+  })
 })

@@ -43,4 +43,16 @@ describe('home screen', () => {
       ]
     `)
   })
+
+  it('names no child and opens nothing when the active child cannot be read', async () => {
+    const s = await testServices()
+    await s.services.children.insert({ first_name: 'Mia' })
+    await s.rows('DROP TABLE lagging_skills')
+    await s.rows('DROP TABLE childs')
+    const home = createTourCtrl(s.services)
+    await home.enter()
+    await home.checkActiveToContinue('app.laggingSkills')
+    expect([home.childName(), s.opened, s.shown]).toEqual(['No active child', [], []])
+    expect(s.logged).toEqual([expect.stringContaining('no such table: childs'), expect.stringContaining('no such table: childs')])
+  })
 })
