@@ -41,7 +41,7 @@ export function createReportCtrl(services: Services, childIdParam: unknown, outp
       state.outcome = 'shown'
       return
     }
-    // The list decides between a failed read and a child that is gone, deleted while its records were read included.
+    // A child the list still holds could not be read; one it does not hold is gone, deleted during the read included.
     state.outcome = await children.all().then(
       (childs): ReportOutcome => (childs.some((child) => child.id === childId) ? 'failed' : 'gone'),
       (): ReportOutcome => 'failed',
