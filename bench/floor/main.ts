@@ -17,9 +17,9 @@ if (import.meta.env.VITE_FLOOR_WITH_CODE) void import('../../src/app/boot')
 await engine.held
 const db = { current: engine.openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
 const children = createChildrenStore({ db, dialogs, log: (line) => console.log(line), lang: createLanguage() })
-children.all((childs) => {
+void children.all().then((childs) => {
   document.body.dataset.children = String(childs.length)
   markFirstScreen()
   registerOfflineWorker()
 })
-children.active(() => {})
+void children.active()

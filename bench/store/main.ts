@@ -18,7 +18,7 @@ const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
 const children = createChildrenStore({ db, dialogs, log: (line) => console.log(line), lang: createLanguage() })
 DataSeed.seed(db.current)
 
-const storeRead = () => new Promise<unknown[]>((resolve) => children.all(resolve))
+const storeRead = (): Promise<unknown[]> => children.all()
 
 /** The statement the store issues for its read, taken from the store itself so that both sides stay the same. */
 async function capturedRead(): Promise<{ sql: string; params: readonly Param[] }> {
@@ -50,7 +50,7 @@ async function perRead(read: () => Promise<unknown>, times: number): Promise<num
 const storeBench = {
   async seed(count: number): Promise<number> {
     await db.current.whenIdle()
-    for (let i = 1; i <= count; i++) children.insert({ first_name: `Child ${i}` }, () => {})
+    for (let i = 1; i <= count; i++) void children.insert({ first_name: `Child ${i}` })
     await db.current.whenIdle()
     return (await storeRead()).length
   },

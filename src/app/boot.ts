@@ -50,7 +50,7 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
   const services: Services = {
     db,
     // The start ends with the frame that shows the first list of children read from the database.
-    children: { ...children, all: (done, failed) => children.all((childs) => (performance.mark('boot: children delivered'), done(childs), markFirstScreen()), failed) },
+    children: { ...children, all: () => children.all().then((childs) => (performance.mark('boot: children delivered'), markFirstScreen(), childs)) },
     shownChildren: createShownChildren(localStorage),
     skills: createLaggingSkillsStore({ db, log }),
     problems: createProblemStore({ db, log }),

@@ -1,7 +1,7 @@
 import type { DbHolder } from '../engine/database'
 import type { Param } from '../engine/types'
 import type { AdultsConcern, Child, ChildsConcern, ConcernPair, LaggingSkill, Solution, SolutionComment, UnsolvedProblem } from './records'
-import type { Log } from './storeSupport'
+import { logged, type Log } from './storeSupport'
 
 /** The ids of the child's problems, so that records left over from a deleted problem stay behind. */
 const OF_CHILD = 'unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)'
@@ -9,20 +9,11 @@ const SOLUTION_OF_CHILD = `solution_id IN (SELECT id FROM solutions WHERE ${OF_C
 
 /**
  * What an upload sends, read whole per kind for one child, each row with its columns as stored.
- * Every read answers: the rows, or undefined when it failed (logged), so a chain always learns
- * that it ends.
  */
 export function createChildBackupReads({ db, log }: { db: DbHolder; log: Log }) {
-  const rows = <T>(sql: string, params: readonly Param[]): Promise<T[] | undefined> =>
-    db.current.run(sql, params).then(
-      (found) => found as unknown as T[],
-      (error: Error) => {
-        log(error.message)
-        return undefined
-      },
-    )
+  const rows = <T>(sql: string, params: readonly Param[]): Promise<T[]> => logged(db.current.run(sql, params), log).then((found) => found as unknown as T[])
   return {
-    child: (childId: number) => rows<Child>('SELECT * FROM childs WHERE id = ?', [childId]).then((found) => found?.[0]),
+    child: (childId: number) => rows<Child>('SELECT * FROM childs WHERE id = ?', [childId]).then((found): Child | undefined => found[0]),
     problems: (childId: number) => rows<UnsolvedProblem>('SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id', [childId]),
     adultConcerns: (childId: number) => rows<AdultsConcern>(`SELECT * FROM adults_concerns WHERE ${OF_CHILD} ORDER BY id`, [childId]),
     childConcerns: (childId: number) => rows<ChildsConcern>(`SELECT * FROM childs_concerns WHERE ${OF_CHILD} ORDER BY unsolved_order, id`, [childId]),

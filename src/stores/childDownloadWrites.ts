@@ -1,6 +1,6 @@
 import type { DbHolder } from '../engine/database'
 import type { Statement } from '../engine/types'
-import { settled, type Log } from './storeSupport'
+import { logged, refused, type Log } from './storeSupport'
 
 /** The problem, when it is one of the child's. */
 const CHILDS_PROBLEM = 'unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)'
@@ -12,14 +12,11 @@ const RATINGS = [0, 1, 2, 4]
 /**
  * The writes of a download: each sets a few columns of one existing record found by its id, and
  * only when that record belongs to the child (and problem, and solution) being downloaded, so an
- * unknown or foreign id changes nothing. Each resolves true once stored, false when refused or failed.
+ * unknown or foreign id changes nothing. A value out of range is refused, and rejects as a failed write does.
  */
 export function createChildDownloadWrites({ db, log }: { db: DbHolder; log: Log }) {
-  const write = (statements: Statement[]) => settled(db.current.transaction(statements), log)
-  const refuse = (what: string) => {
-    log(`Download of ${what} refused: the value is out of range`)
-    return Promise.resolve(false)
-  }
+  const write = (statements: Statement[]): Promise<void> => logged(db.current.transaction(statements), log)
+  const refuse = (what: string) => refused(`Download of ${what} refused: the value is out of range`, log)
   return {
     child: (childId: number, child: { child_id: number; name: string }) =>
       write([{ sql: 'UPDATE childs SET first_name = ? WHERE id = ? AND id = ?', params: [child.name, childId, child.child_id] }]),

@@ -1,7 +1,7 @@
 import type { DbHolder } from '../engine/database'
 import type { Row } from '../engine/types'
 import type { Child, ChildRecords } from './records'
-import type { Log } from './storeSupport'
+import { logged, type Log } from './storeSupport'
 
 const PROBLEMS = 'SELECT id FROM unsolved_problems WHERE child_id = ?'
 const SOLUTIONS = `SELECT id FROM solutions WHERE unsolved_problem_id IN (${PROBLEMS})`
@@ -19,8 +19,8 @@ const READS: Array<[Exclude<keyof ChildRecords, 'child' | 'identity'>, string]> 
 ]
 
 /**
- * A child with everything that hangs on it, as the report and the backup file need it. Each read
- * answers: the records, or undefined when the child is gone or a read failed (logged).
+ * A child with everything that hangs on it, as the report and the backup file need it. A read that
+ * fails is logged and rejects; a child that is gone is no failure.
  */
 export function createChildRecordReads({ db, log }: { db: DbHolder; log: Log }) {
   async function read(child: Child): Promise<ChildRecords> {
@@ -32,29 +32,26 @@ export function createChildRecordReads({ db, log }: { db: DbHolder; log: Log }) 
     READS.forEach(([key], i) => ((records as unknown as Record<string, Row[]>)[key] = sets[i]))
     return records
   }
-  const failed = (error: Error) => {
-    log(error.message)
-    return undefined
-  }
   return {
+    /** Undefined when no child has the id. */
     of: (childId: number): Promise<ChildRecords | undefined> =>
-      db.current
-        .run('SELECT * FROM childs WHERE id = ?', [childId])
-        .then((rows) => (rows[0] ? read(rows[0] as unknown as Child) : undefined))
-        .catch(failed),
+      logged(
+        db.current.run('SELECT * FROM childs WHERE id = ?', [childId]).then((rows) => (rows[0] ? read(rows[0] as unknown as Child) : undefined)),
+        log,
+      ),
     /** Every child, in id order; each child without an identity is given one first, so a file names it for good. */
-    all: (newIdentity: () => string): Promise<ChildRecords[] | undefined> =>
-      db.current
-        .run('SELECT * FROM childs ORDER BY id')
-        .then(async (rows) => {
+    all: (newIdentity: () => string): Promise<ChildRecords[]> =>
+      logged(
+        db.current.run('SELECT * FROM childs ORDER BY id').then(async (rows) => {
           const childs = rows as unknown as Child[]
           const missing = await db.current.run('SELECT id FROM childs WHERE id NOT IN (SELECT child_id FROM backup_identities) ORDER BY id')
           if (missing.length > 0) {
             await db.current.transaction(missing.map(({ id }) => ({ sql: 'INSERT INTO backup_identities (child_id, identity) VALUES (?, ?)', params: [id, newIdentity()] })))
           }
           return Promise.all(childs.map(read))
-        })
-        .catch(failed),
+        }),
+        log,
+      ),
   }
 }
 

@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest'
+import { NAME_LENGTHS } from '../testing/nameLengths'
 import { testServices } from '../testing/testServices'
-import type { ActiveChild, Child, LaggingSkill } from './records'
 
 async function setup() {
   const s = await testServices()
   const { children, skills } = s.services
-  const read = <T>(op: (done: (value: T) => void) => void) => new Promise<T>((resolve) => op(resolve))
   return {
     ...s,
     children,
     skills,
-    all: () => read<Child[]>((done) => children.all(done)),
-    active: () => read<ActiveChild>((done) => children.active(done)),
-    skillsOf: (id: number) => read<LaggingSkill[]>((done) => skills.all(id, done)),
-    insert: (first_name: string) => read<void>((done) => children.insert({ first_name }, done)),
+    all: () => children.all(),
+    active: () => children.active(),
+    skillsOf: (id: number) => skills.all(id),
+    insert: (first_name: string) => children.insert({ first_name }),
   }
 }
 
@@ -28,27 +27,21 @@ describe('ChildrenFactory', () => {
     expect(list.every((skill) => skill.checked === 0 && skill.child_id === 1)).toBe(true)
   })
 
-  it.each([
-    ['60 letters', 'a'.repeat(60), true],
-    ['61 letters', 'a'.repeat(61), false],
-    ['59 letters and one emoji (two UTF-16 units)', 'a'.repeat(59) + '😀', false],
-    ['60 letters between blanks, which are not stored', `  ${'a'.repeat(60)}\t`, true],
-    ['61 letters between blanks', ` ${'a'.repeat(61)} `, false],
-  ])('a name of %s is stored: %s', async (_, name, stored) => {
+  it.each(NAME_LENGTHS)('a name of %s is stored: %s', async (_, name, stored) => {
     const s = await setup()
-    let answered = false
-    const result = s.children.insert({ first_name: name }, () => (answered = true))
-    await s.settle()
-    expect(answered).toBe(stored)
-    expect(await result).toBe(stored ? 'stored' : 'refused')
+    s.sent.length = 0
+    const answered = await s.children.insert({ first_name: name }).then(() => 'stored', (error: Error) => error.message)
+    expect(answered).toBe(stored ? 'stored' : 'Child refused: the name is too long')
+    expect(s.sent).toHaveLength(stored ? 3 : 0)
     expect((await s.all()).map((child) => child.first_name)).toEqual(stored ? [name.trim()] : [])
-    expect(s.shown).toEqual(stored ? [] : [{ kind: 'alert', title: 'The name is too big!!', message: 'Please try again.', buttons: ['OK'] }])
+    expect(s.logged).toEqual(stored ? [] : ['Child refused: the name is too long'])
+    expect(s.shown).toEqual([])
   })
 
   it('renames without a length limit', async () => {
     const s = await setup()
     await s.insert('Mia')
-    s.children.update({ id: 1, first_name: 'x'.repeat(100) })
+    await s.children.update({ id: 1, first_name: 'x'.repeat(100) })
     expect((await s.all())[0].first_name).toHaveLength(100)
   })
 
@@ -77,7 +70,7 @@ describe('ChildrenFactory', () => {
     const s = await setup()
     await s.insert('A')
     await s.insert('B')
-    await new Promise<void>((done) => s.children.delete({ id: 2 }, done))
+    await s.children.delete({ id: 2 })
     await s.insert('C')
     const ids = (await s.all()).map((c) => c.id)
     expect(ids).toEqual([1, 3])
@@ -85,15 +78,16 @@ describe('ChildrenFactory', () => {
     expect(await s.skillsOf(2)).toHaveLength(23)
   })
 
-  it('logs a failed read and never answers it', async () => {
+  it('logs a failed read or write and rejects with it', async () => {
     const s = await setup()
     await s.rows('DROP TABLE childs')
-    let answered = false
-    s.children.all(() => (answered = true))
-    s.children.active(() => (answered = true))
-    await s.settle()
-    expect(answered).toBe(false)
-    expect(s.logged).toEqual([expect.stringContaining('no such table: childs'), expect.stringContaining('no such table: childs')])
+    const failures = await Promise.all(
+      [s.children.all(), s.children.active(), s.children.insert({ first_name: 'Mia' }), s.children.activate(1), s.children.update({ id: 1, first_name: 'Leo' }), s.children.delete({ id: 1 })].map(
+        (operation) => operation.then(() => 'answered', (error: Error) => error.message),
+      ),
+    )
+    expect(failures).toEqual(Array(6).fill(expect.stringContaining('no such table: childs')))
+    expect(s.logged).toEqual(failures)
   })
 })
 
@@ -102,15 +96,15 @@ describe('LaggingSkills', () => {
     const s = await setup()
     await s.insert('Mia')
     const [first, second] = await s.skillsOf(1)
-    s.skills.check(first.id, 1)
-    s.skills.check(first.id, 1)
-    s.skills.check(second.id, 1)
+    await s.skills.check(first.id, 1)
+    await s.skills.check(first.id, 1)
+    await s.skills.check(second.id, 1)
     const counter = async () => (await s.rows('SELECT lagging_skills_check c FROM childs'))[0].c
     expect(await counter()).toBe(2)
     expect(s.skills.getCheckedCount(await s.skillsOf(1))).toBe(2)
-    s.skills.uncheck(first.id, 1)
-    s.skills.uncheck(first.id, 1)
-    s.skills.uncheck(second.id, 1)
+    await s.skills.uncheck(first.id, 1)
+    await s.skills.uncheck(first.id, 1)
+    await s.skills.uncheck(second.id, 1)
     expect(await counter()).toBe(0)
     expect(s.skills.getChecked(await s.skillsOf(1))).toEqual([])
   })
@@ -120,9 +114,8 @@ describe('LaggingSkills', () => {
     await s.insert('Mia')
     await s.rows('UPDATE lagging_skills SET checked = 1 WHERE id = 2')
     const before = await s.rows('SELECT checked FROM lagging_skills ORDER BY id')
-    s.skills[action](1, undefined as unknown as number)
-    s.skills[action](2, null as unknown as number)
-    await s.settle()
+    const refusals = [s.skills[action](1, undefined as unknown as number), s.skills[action](2, null as unknown as number)]
+    for (const refusal of refusals) await expect(refusal).rejects.toThrow(`Lagging skill ${action} refused: no child id`)
     expect(await s.rows('SELECT checked FROM lagging_skills ORDER BY id')).toEqual(before)
     expect(s.logged).toEqual([`Lagging skill ${action} refused: no child id`, `Lagging skill ${action} refused: no child id`])
   })

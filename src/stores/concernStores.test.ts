@@ -6,8 +6,8 @@ import type { AdultsConcern, ChildsConcern } from './records'
 async function setup() {
   const s = await testServices()
   const { children, problems, childConcerns, adultConcerns, solutions } = s.services
-  await new Promise<void>((done) => children.insert({ first_name: 'Mia' }, done))
-  await new Promise<void>((done) => children.insert({ first_name: 'Leo' }, done))
+  await children.insert({ first_name: 'Mia' })
+  await children.insert({ first_name: 'Leo' })
   await problems.insert({ description: 'P1', unsolved_order: 0, child_id: 1 })
   await problems.insert({ description: 'P2', unsolved_order: 1, child_id: 1 })
   await problems.insert({ description: 'P3', unsolved_order: 0, child_id: 2 })

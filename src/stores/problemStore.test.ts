@@ -5,7 +5,7 @@ import type { UnsolvedProblem } from './records'
 
 async function setup() {
   const s = await testServices()
-  await new Promise<void>((done) => s.services.children.insert({ first_name: 'Mia' }, done))
+  await s.services.children.insert({ first_name: 'Mia' })
   const { problems } = s.services
   const list = () => new Promise<UnsolvedProblem[]>((done) => problems.all(1, done))
   const positions = async () => (await list()).map((p) => `${p.description}${p.unsolved_order}`)

@@ -1,7 +1,7 @@
 import type { DbHolder } from '../engine/database'
 import type { Param, Statement } from '../engine/types'
 import type { ChildRecords } from './records'
-import { settled, type Log } from './storeSupport'
+import { logged, type Log } from './storeSupport'
 
 export interface RestoreItem {
   records: ChildRecords
@@ -158,11 +158,11 @@ function childStatements({ records: source, childId, onlyIfFree = false }: Resto
 
 /**
  * Writes children with all their records in one transaction: a failure anywhere, or a crash, leaves
- * the device as it was. The records must have passed `checkChildRecords`. Resolves true once stored.
+ * the device as it was. The records must have passed `checkChildRecords`.
  */
 export function createChildRestore({ db, log }: { db: DbHolder; log: Log }) {
   return {
-    restore(items: readonly RestoreItem[]): Promise<boolean> {
+    restore(items: readonly RestoreItem[]): Promise<void> {
       const statements: Statement[] = [
         { sql: 'CREATE TEMP TABLE IF NOT EXISTS restore_ids (kind text, old_id integer, new_id integer, PRIMARY KEY (kind, old_id))', params: [] },
         { sql: 'DELETE FROM temp.restore_ids', params: [] },
@@ -171,7 +171,7 @@ export function createChildRestore({ db, log }: { db: DbHolder; log: Log }) {
         ...items.flatMap(childStatements),
         { sql: 'DELETE FROM temp.restore_ids', params: [] },
       ]
-      return settled(db.current.transaction(statements), log)
+      return logged(db.current.transaction(statements), log)
     },
   }
 }

@@ -1,7 +1,7 @@
 import type { DbHolder } from '../engine/database'
 import type { Statement } from '../engine/types'
 import type { LaggingSkill } from './records'
-import { deliver, unobserved, type Log } from './storeSupport'
+import { logged, refused, type Log } from './storeSupport'
 
 export const LAGGING_SKILL_KEYS = Array.from({ length: 23 }, (_, i) => `LaggingSkill_${i + 1}`)
 
@@ -19,32 +19,25 @@ export function createLaggingSkills(): Statement {
 
 export function createLaggingSkillsStore({ db, log }: { db: DbHolder; log: Log }) {
   // Without a child the counter would move on no row while the skill still changed.
-  const knownChild = (childId: unknown, action: string): boolean => {
-    if (Number.isInteger(childId)) return true
-    log(`Lagging skill ${action} refused: no child id`)
-    return false
-  }
-  const mark = (skillId: number, childId: number, checked: 0 | 1) =>
-    unobserved(
+  const mark = (skillId: number, childId: number, checked: 0 | 1): Promise<void> => {
+    if (!Number.isInteger(childId)) return refused(`Lagging skill ${checked ? 'check' : 'uncheck'} refused: no child id`, log)
+    return logged(
       db.current.transaction([
         { sql: 'UPDATE lagging_skills SET checked = ? WHERE id = ? AND checked IS NOT ?', params: [checked, skillId, checked] },
         { sql: `UPDATE childs SET lagging_skills_check = lagging_skills_check ${checked ? '+' : '-'} 1 WHERE id = ? AND changes() = 1`, params: [childId] },
       ]),
       log,
     )
+  }
   const getChecked = (skills: readonly LaggingSkill[]): LaggingSkill[] => skills.filter((skill) => skill.checked === 1)
 
   return {
-    all(childId: number, done: (skills: LaggingSkill[]) => void): void {
-      deliver(db.current.run('SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id', [childId]), done, log)
+    all(childId: number): Promise<LaggingSkill[]> {
+      return logged(db.current.run('SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id', [childId]), log).then((rows) => rows as unknown as LaggingSkill[])
     },
     /** The counter moves only when the skill's mark changed, in the same transaction. */
-    check(skillId: number, childId: number): void {
-      if (knownChild(childId, 'check')) mark(skillId, childId, 1)
-    },
-    uncheck(skillId: number, childId: number): void {
-      if (knownChild(childId, 'uncheck')) mark(skillId, childId, 0)
-    },
+    check: (skillId: number, childId: number): Promise<void> => mark(skillId, childId, 1),
+    uncheck: (skillId: number, childId: number): Promise<void> => mark(skillId, childId, 0),
     get(skills: readonly LaggingSkill[], id: number | string): LaggingSkill | null {
       const wanted = parseInt(String(id), 10)
       return skills.find((skill) => skill.id === wanted) ?? null

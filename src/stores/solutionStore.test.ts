@@ -5,7 +5,7 @@ import type { ConcernPair, Solution, SolutionComment } from './records'
 
 async function setup() {
   const s = await testServices()
-  await new Promise<void>((done) => s.services.children.insert({ first_name: 'Mia' }, done))
+  await s.services.children.insert({ first_name: 'Mia' })
   await s.services.problems.insert({ description: 'P', unsolved_order: 0, child_id: 1 })
   let clock = Date.parse('2026-12-23T09:00:00Z')
   const solutions = createSolutionStore({ db: s.services.db, log: s.services.log, now: () => new Date((clock += 60_000)) })

@@ -15,6 +15,9 @@ export function logged<T>(work: Promise<T>, log: Log): Promise<T> {
   })
 }
 
+/** An operation refused before any statement answers as a failed one does: logged, and rejected. */
+export const refused = (reason: string, log: Log): Promise<never> => logged(Promise.reject(new Error(reason)), log)
+
 /** Delivers a read's rows at most once; a failure is logged, and the caller hears of it only through `failed`. */
 export function deliver<T>(work: Promise<Row[]>, done: (rows: T[]) => void, log: Log, failed?: () => void): void {
   work.then(

@@ -37,9 +37,8 @@ export async function addRecords(device: Device, childId: number): Promise<void>
   }
   await run('INSERT INTO pair_childConcerntoadultConcern (description, description2, solution_id) VALUES (?, ?, ?)', ['Too tired', 'Late for the bus', snack])
   const skills = await run('SELECT id FROM lagging_skills WHERE child_id = ? ORDER BY id', [childId])
-  device.services.skills.check(Number(skills[2].id), childId)
-  device.services.skills.check(Number(skills[8].id), childId)
-  await device.settle()
+  await device.services.skills.check(Number(skills[2].id), childId)
+  await device.services.skills.check(Number(skills[8].id), childId)
 }
 
 /** Every column a download writes, of every record of the child, and the counters it must keep true. */

@@ -5,10 +5,9 @@ import { createChildsCtrl } from '../screens/childs/ChildsCtrl'
 export async function childrenScreen(device: Device, names: string[] = []) {
   device.services.settings.set('tutorial_first_time', true)
   device.services.settings.set('pop_up_first_time', true)
-  for (const first_name of names) await device.services.children.insert({ first_name }, () => {})
+  for (const first_name of names) await device.services.children.insert({ first_name })
   const ctrl = createChildsCtrl(device.services)
-  ctrl.enter()
-  await device.settle()
+  await ctrl.enter()
   const child = (name: string) => ctrl.state.childs!.find((c) => c.first_name === name)!
   // Present on a device built with a service; the tests of a build without one never read it.
   const account = ctrl.account as NonNullable<typeof ctrl.account>

@@ -6,10 +6,10 @@ type Device = Awaited<ReturnType<typeof testServices>>
 /** A child with two problems, concerns, rated solutions, comments and a pair, made through the stores. */
 export async function fill(device: Device, name: string) {
   const { children, problems, childConcerns, adultConcerns, solutions, skills } = device.services
-  await new Promise<void>((done) => children.insert({ first_name: name }, done))
+  await children.insert({ first_name: name })
   const [{ id: child }] = await device.rows('SELECT max(id) id FROM childs')
   const [{ id: skill }] = await device.rows('SELECT min(id) id FROM lagging_skills WHERE child_id = ?', [child])
-  skills.check(skill as number, child as number)
+  await skills.check(skill as number, child as number)
   for (const description of ['mornings', 'homework']) await problems.insert({ description, unsolved_order: 0, child_id: child as number })
   const [{ id: problem }] = await device.rows('SELECT min(id) id FROM unsolved_problems WHERE child_id = ?', [child])
   await childConcerns.insert({ description: 'tired', unsolvedProblemId: problem as number, unsolvedOrder: 0 })
@@ -20,7 +20,6 @@ export async function fill(device: Device, name: string) {
   for (const description of ['<b>better</b>', 'much better']) await solutions.insertComment({ description, solutionId: solution as number })
   // The priority order runs against the ids, and comments come newest first: a restore must not depend on either order.
   await problems.reorder([{ id: problem as number, unsolved_order: 1 }, { id: (problem as number) + 1, unsolved_order: 0 }])
-  await device.settle()
   return child as number
 }
 
@@ -30,5 +29,5 @@ export const everything = async (device: Device) => Object.fromEntries(await Pro
 
 export async function backUp(device: Device): Promise<ChildRecords[]> {
   let n = 0
-  return (await device.services.childRecords.all(() => `identity-${++n}`)) as ChildRecords[]
+  return device.services.childRecords.all(() => `identity-${++n}`)
 }

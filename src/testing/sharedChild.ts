@@ -59,10 +59,10 @@ export function countStatements(device: Device): () => number {
 async function makeChild(owner: Device, spec: SharedChildContents) {
   const { children, skills, problems, childConcerns, adultConcerns, solutions } = owner.services
   for (const table of TABLES) await owner.rows('INSERT INTO sqlite_sequence (name, seq) VALUES (?, ?)', [table, LOCAL_ID_FLOOR])
-  await read<void>((done) => void children.insert({ first_name: spec.name }, done))
-  const child = (await read(children.all)).find((c) => c.first_name === spec.name)!
-  const checklist = await read((done: (list: LaggingSkill[]) => void) => skills.all(child.id, done))
-  for (const place of spec.checkedSkills ?? []) skills.check(checklist[place - 1].id, child.id)
+  await children.insert({ first_name: spec.name })
+  const child = (await children.all()).find((c) => c.first_name === spec.name)!
+  const checklist = await skills.all(child.id)
+  for (const place of spec.checkedSkills ?? []) await skills.check(checklist[place - 1].id, child.id)
 
   const specProblems = spec.problems ?? []
   for (const problem of specProblems) await problems.insert({ description: problem.description, unsolved_order: 0, child_id: child.id })
@@ -83,9 +83,8 @@ async function makeChild(owner: Device, spec: SharedChildContents) {
       }
     }
   }
-  await owner.settle()
   const localProblems = await read((done: (list: UnsolvedProblem[]) => void) => problems.all(child.id, done))
-  const checkedSkills = skills.getChecked(await read((done: (list: LaggingSkill[]) => void) => skills.all(child.id, done)))
+  const checkedSkills = skills.getChecked(await skills.all(child.id))
   return { child, localProblems, checkedSkills }
 }
 

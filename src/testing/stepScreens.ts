@@ -8,7 +8,7 @@ import { testServices } from './testServices'
 export async function stepScreenSetup(options: { childs?: string[]; adults?: string[]; firstVisit?: boolean; built?: StateName[] } = {}) {
   const s = await testServices({ built: options.built })
   const { children, problems, childConcerns, adultConcerns, settings } = s.services
-  await new Promise<void>((done) => void children.insert({ first_name: 'Mia' }, done))
+  await children.insert({ first_name: 'Mia' })
   await problems.insert({ description: 'Mornings', unsolved_order: 0, child_id: 1 })
   for (const [order, description] of (options.childs ?? []).entries()) await childConcerns.insert({ description, unsolvedProblemId: 1, unsolvedOrder: order })
   for (const description of options.adults ?? []) await adultConcerns.insert({ description, unsolvedProblemId: 1 })

@@ -5,7 +5,7 @@ import { testServices } from '../../testing/testServices'
 
 async function frameWithChild(name?: string) {
   const s = await testServices()
-  if (name) await new Promise<void>((done) => s.services.children.insert({ first_name: name }, done))
+  if (name) await s.services.children.insert({ first_name: name })
   return { ...s, app: s.frame() }
 }
 
@@ -15,22 +15,20 @@ describe('menu frame', () => {
   it('titles the menu with the active child after the menu button, "No active child" before', async () => {
     const s = await frameWithChild('Mia')
     expect(s.app.menuTitle()).toBe('No active child')
-    s.app.getActiveChild()
+    const read = s.app.getActiveChild()
     expect(s.app.menuTitle()).toBe('No active child')
-    await s.settle()
+    await read
     expect(s.app.menuTitle()).toBe('Mia')
   })
 
   it('gates Lagging Skills on the copy: before the menu button it finds no child, after it opens the checklist as a new history', async () => {
     const s = await frameWithChild('Mia')
     s.services.root.activeSharedChild(5)
-    entry(s.app, 'LaggingSkillsTitle').choose()
-    await s.settle()
+    await entry(s.app, 'LaggingSkillsTitle').choose()
     expect(s.shown).toEqual([{ kind: 'alert', title: 'No child registered', message: 'You need to register a child to continue.', buttons: ['OK'] }])
     expect(s.opened).toEqual([])
     expect(s.services.root.state.sharedChild).toBe(0)
-    s.app.getActiveChild()
-    await s.settle()
+    await s.app.getActiveChild()
     entry(s.app, 'LaggingSkillsTitle').choose()
     expect(s.opened).toEqual([{ state: 'app.laggingSkills', params: {}, options: { root: true } }])
   })
@@ -121,6 +119,20 @@ describe('menu frame', () => {
   })
 })
 
+describe("the frame's statements", () => {
+  it('are sent in the same order over reading the active child and choosing the checklist', async () => {
+    const s = await frameWithChild('Mia')
+    s.sent.length = 0
+    await s.app.getActiveChild()
+    await entry(s.app, 'LaggingSkillsTitle').choose()
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+      ]
+    `)
+  })
+})
+
 describe('the menu with a service', () => {
   let service: RunningService
   beforeAll(async () => {
@@ -148,12 +160,10 @@ describe('the menu with a service', () => {
     device.network.type = connection
     const app = device.frame()
     device.services.root.activeSharedChild(4)
-    entry(app, 'Contacts').choose()
-    await device.settle()
+    await entry(app, 'Contacts').choose()
     expect(device.services.root.state.sharedChild).toBe(0)
     const out = await testServices({ serviceRoot: service.url, connection })
-    entry(out.frame(), 'LoginTitle').choose()
-    await out.settle()
+    await entry(out.frame(), 'LoginTitle').choose()
     expect([...device.opened, ...out.opened]).toEqual([
       { state: 'app.contacts', params: {}, options: { root: true } },
       { state: 'app.login', params: {}, options: { root: true } },

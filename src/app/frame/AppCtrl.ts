@@ -8,11 +8,13 @@ import type { StateName } from '../../ports/screens'
 import type { Services } from '../../screens/services'
 import { showAlert } from '../../ports/dialogs'
 import { saveTextFile } from '../../ui/saveTextFile'
+import { alreadyLogged } from '../../screens/alreadyLogged'
 
 export interface MenuEntry {
   key: LookupKey
   icon: 'people' | 'checklist' | 'problems' | 'help' | 'tutorial' | 'tours' | 'backup' | 'restore' | 'language' | 'contacts' | 'login' | 'logout'
-  choose: () => void
+  /** Settles once what the entry started has answered. */
+  choose: () => void | Promise<void>
   /** Shown only while this holds, such as while a user is logged in. */
   shown?: () => boolean
 }
@@ -26,21 +28,23 @@ export function createAppCtrl(services: Services) {
     restoreSheetOpen: false,
   })
 
-  function getActiveChild(): void {
+  function getActiveChild(): Promise<void> {
     state.activeChild = emptyNameRecord()
-    children.active((child) => (state.activeChild = child))
+    return children.active().then((child) => {
+      state.activeChild = child
+    }, alreadyLogged)
   }
 
   /** Judged on the frame's copy only, so an entry chosen before the copy arrives finds no child. */
-  function checkActiveToContinue(target: StateName): void {
-    if (state.activeChild.first_name === '') void showAlert(dialogs, lang, NO_CHILD)
+  async function checkActiveToContinue(target: StateName): Promise<void> {
+    if (state.activeChild.first_name === '') await showAlert(dialogs, lang, NO_CHILD)
     else nav.go(target, {}, { root: true })
   }
 
-  function openFromMenu(open: () => void) {
+  function openFromMenu(open: () => void | Promise<void>) {
     return () => {
       root.clearSharedChild()
-      open()
+      return open()
     }
   }
 
@@ -52,8 +56,9 @@ export function createAppCtrl(services: Services) {
   /** Offline, the connection alert shows over the screen, which opens all the same. */
   const openNeedingConnection = (target: StateName) =>
     openFromMenu(() => {
-      void checkConnection()
+      const checked = checkConnection()
       nav.go(target, {}, { root: true })
+      return checked
     })
   // Without a service in the build no account entry shows, even with an old token stored.
   const accountEntries: Array<MenuEntry & { needs?: StateName }> = remote
@@ -80,10 +85,10 @@ export function createAppCtrl(services: Services) {
     {
       key: 'BackupToFileTitle',
       icon: 'backup',
-      choose: () => void import('../../screens/backup/backupFileCtrl').then(({ backUpToFile }) => backUpToFile(services, { saveFile: saveTextFile, appVersion: version })),
+      choose: () => import('../../screens/backup/backupFileCtrl').then(({ backUpToFile }) => backUpToFile(services, { saveFile: saveTextFile, appVersion: version })),
     },
-    { key: 'RestoreFromFileTitle', icon: 'restore', choose: openFromMenu(() => (state.restoreSheetOpen = true)) },
-    { key: 'LanguageTitle', icon: 'language', choose: () => (state.languageSheetOpen = true) },
+    { key: 'RestoreFromFileTitle', icon: 'restore', choose: openFromMenu(() => void (state.restoreSheetOpen = true)) },
+    { key: 'LanguageTitle', icon: 'language', choose: () => void (state.languageSheetOpen = true) },
     ...accountEntries,
   ]
   const menuEntries: MenuEntry[] = allEntries.filter((entry) => !entry.needs || nav.has(entry.needs))

@@ -178,3 +178,81 @@ describe('restoring from a file', () => {
     expect(phone.shown[0]).toMatchObject({ title: '¿Reemplazar a Leo?', buttons: ['Conservar la copia del celular', 'Reemplazar'] })
   })
 })
+
+describe('the statements of backing up and restoring', () => {
+  it('are sent in the same order over a backup and a restore that replaces the child', async () => {
+    const phone = await testServices()
+    await phone.services.children.insert({ first_name: 'Leo' })
+    phone.sent.length = 0
+    const { text } = await backUpFile(phone)
+    const backupSent = [...phone.sent]
+    phone.sent.length = 0
+    const { ctrl } = restoreSheet(phone)
+    await ctrl.choose(new Blob([text]))
+    phone.answer('replace')
+    await ctrl.restore()
+    expect({ backupSent, restoreSent: phone.sent }).toMatchInlineSnapshot(`
+      {
+        "backupSent": [
+          "SELECT * FROM childs ORDER BY id",
+          "SELECT id FROM childs WHERE id NOT IN (SELECT child_id FROM backup_identities) ORDER BY id",
+          "INSERT INTO backup_identities (child_id, identity) VALUES (?, ?)",
+          "SELECT identity FROM backup_identities WHERE child_id = ?",
+          "SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id",
+          "SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id",
+          "SELECT * FROM childs_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY unsolved_order, id",
+          "SELECT * FROM adults_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY id",
+          "SELECT * FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY id",
+          "SELECT * FROM solution_comments WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY commented_at DESC, id DESC",
+          "SELECT * FROM pair_childConcerntoadultConcern WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY id",
+          "SELECT * FROM solution_ratings WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY rated_at, id",
+        ],
+        "restoreSent": [
+          "SELECT b.identity, c.id, c.first_name FROM backup_identities b JOIN childs c ON c.id = b.child_id",
+          "CREATE TEMP TABLE IF NOT EXISTS restore_ids (kind text, old_id integer, new_id integer, PRIMARY KEY (kind, old_id))",
+          "DELETE FROM temp.restore_ids",
+          "INSERT INTO temp.restore_ids (kind, old_id, new_id) SELECT 'given ' || name, 0, seq FROM sqlite_sequence",
+          "DELETE FROM temp.restore_ids WHERE kind NOT LIKE 'given %'",
+          "INSERT INTO temp.restore_ids (kind, old_id, new_id) SELECT 'was_active', 0, active FROM childs WHERE id = ?",
+          "DELETE FROM solution_ratings WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?))",
+          "DELETE FROM solution_comments WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?))",
+          "DELETE FROM pair_childConcerntoadultConcern WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?))",
+          "DELETE FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "DELETE FROM childs_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "DELETE FROM adults_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "DELETE FROM unsolved_problems WHERE child_id = ?",
+          "DELETE FROM lagging_skills WHERE child_id = ?",
+          "DELETE FROM backup_identities WHERE child_id = ?",
+          "DELETE FROM childs WHERE id = ?",
+          "INSERT INTO childs (id, first_name, last_name, active, unsolved_problems, lagging_skills_check) VALUES (?, ?, ?, CASE WHEN (? = 1 OR EXISTS (SELECT 1 FROM temp.restore_ids WHERE kind = 'was_active' AND new_id = 1)) AND NOT EXISTS (SELECT 1 FROM childs WHERE active = 1) THEN 1 ELSE 0 END, ?, ?)",
+          "INSERT INTO temp.restore_ids (kind, old_id, new_id) VALUES (?, ?, last_insert_rowid())",
+          "INSERT INTO backup_identities (child_id, identity) VALUES ((SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?), ?)",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "DELETE FROM temp.restore_ids",
+        ],
+      }
+    `)
+  })
+})

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { createBackupIdentityReads } from '../../stores/backupIdentities'
+import { createBackupIdentityReads, type IdentifiedChild } from '../../stores/backupIdentities'
 import type { ChildRecords } from '../../stores/records'
 import type { RestoreItem } from '../../stores/restoreChildren'
 import type { TextKey } from '../../languages'
@@ -25,9 +25,13 @@ const filled = (text: string, values: Record<string, string | number>): string =
 export async function backUpToFile(services: Services, { saveFile, appVersion, now = () => new Date(), newIdentity = () => crypto.randomUUID() }: BackupFileDeps): Promise<void> {
   const { dialogs, lang } = services
   const text = await lang.tMany(['BackupToFileTitle', 'BackupSavedMessage', 'BackupNoChildren', 'BackupNotMade', 'OKMessage'] as const)
-  const children = await services.childRecords.all(newIdentity)
   const tell = (message: string) => dialogs.alert({ title: text.BackupToFileTitle, message, button: text.OKMessage })
-  if (!children) return tell(text.BackupNotMade)
+  let children: ChildRecords[]
+  try {
+    children = await services.childRecords.all(newIdentity)
+  } catch {
+    return tell(text.BackupNotMade)
+  }
   if (children.length === 0) return tell(text.BackupNoChildren)
   const madeAt = now()
   const name = backupFileName(madeAt)
@@ -95,9 +99,7 @@ export function createRestoreCtrl(services: Services, { close }: { close: () => 
   }
 
   /** One question per child of the file that the device holds already; a dismissed question keeps the phone's copy. */
-  async function itemsToWrite(): Promise<RestoreItem[] | undefined> {
-    const onDevice = await createBackupIdentityReads(services).children()
-    if (!onDevice) return undefined
+  async function itemsToWrite(onDevice: Map<string, IdentifiedChild>): Promise<RestoreItem[]> {
     const text = await lang.tMany(['RestoreReplaceTitle', 'RestoreReplaceMessage', 'RestoreReplaceOption', 'RestoreKeepOption'] as const)
     const items: RestoreItem[] = []
     for (const records of picked) {
@@ -123,15 +125,24 @@ export function createRestoreCtrl(services: Services, { close }: { close: () => 
 
   const restore = submitOnce(async () => {
     if (state.phase !== 'ask') return
-    const items = await itemsToWrite()
-    if (!items) return tellNotStored(services)
+    let onDevice: Map<string, IdentifiedChild>
+    try {
+      onDevice = await createBackupIdentityReads(services).children()
+    } catch {
+      return tellNotStored(services)
+    }
+    const items = await itemsToWrite(onDevice)
     const text = await lang.tMany(['SuccessTitle', 'RestoreDoneMessage', 'RestoreNothing', 'OKMessage'] as const)
     if (items.length === 0) {
       reset()
       close()
       return dialogs.alert({ title: text.SuccessTitle, message: text.RestoreNothing, button: text.OKMessage })
     }
-    if (!(await services.childRestore.restore(items))) return tellNotStored(services)
+    try {
+      await services.childRestore.restore(items)
+    } catch {
+      return tellNotStored(services)
+    }
     reset()
     close()
     // A children screen already showing reads its list again; any other screen gives way to it.

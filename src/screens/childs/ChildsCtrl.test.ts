@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { NAME_LENGTHS } from '../../testing/nameLengths'
 import { testServices } from '../../testing/testServices'
 import { createChildsCtrl } from './ChildsCtrl'
 
@@ -10,14 +11,12 @@ async function screen(options: { firstStart?: boolean; connection?: string } = {
     s.services.settings.set('pop_up_first_time', true)
   }
   const ctrl = createChildsCtrl(s.services)
-  ctrl.enter()
-  await s.settle()
+  await ctrl.enter()
   const create = async (...names: string[]) => {
     for (const name of names) {
       ctrl.openCreateSheet()
       ctrl.state.newChild.first_name = name
-      ctrl.createChild()
-      await s.settle()
+      await ctrl.createChild()
     }
   }
   const names = () => ctrl.state.childs?.map((c) => `${c.first_name}${c.active ? '*' : ''}`)
@@ -30,9 +29,9 @@ describe('children screen', () => {
     s.services.settings.set('tutorial_first_time', 'anything')
     s.services.settings.set('pop_up_first_time', '')
     const ctrl = createChildsCtrl(s.services)
-    ctrl.enter()
+    const entered = ctrl.enter()
     expect(ctrl.state.childs).toBeUndefined()
-    await s.settle()
+    await entered
     expect(ctrl.state.childs).toEqual([])
     expect(s.recorded).toEqual(['view Manage Children view'])
     expect(s.opened).toEqual([])
@@ -63,11 +62,18 @@ describe('children screen', () => {
     expect(s.shown.map((d) => d.title)).toEqual(['The name is too big!!'])
     for (const blank of ['', ' \t ']) {
       s.ctrl.state.newChild.first_name = blank
-      s.ctrl.createChild()
-      await s.settle()
+      await s.ctrl.createChild()
     }
     expect([s.names(), s.ctrl.state.createSheetOpen]).toEqual([[], true])
     expect(s.shown).toHaveLength(1)
+  })
+
+  it.each(NAME_LENGTHS)('takes a name of %s: %s, and says when it is too big', async (_, name, stored) => {
+    const s = await screen()
+    await s.create(name)
+    expect(s.ctrl.state.createSheetOpen).toBe(!stored)
+    expect((await s.rows('SELECT first_name FROM childs')).map((child) => child.first_name)).toEqual(stored ? [name.trim()] : [])
+    expect(s.shown).toEqual(stored ? [] : [{ kind: 'alert', title: 'The name is too big!!', message: 'Please try again.', buttons: ['OK'] }])
   })
 
   it('keeps either sheet open as typed when the store cannot write, and says the change was not stored', async () => {
@@ -82,7 +88,6 @@ describe('children screen', () => {
     await s.ctrl.showActionsheet(s.ctrl.state.childs![0])
     s.ctrl.state.editableChild!.first_name = 'Anna'
     await s.ctrl.updateChild()
-    await s.settle()
     expect([s.ctrl.state.editSheetOpen, s.ctrl.state.editableChild?.first_name, s.names()]).toEqual([true, 'Anna', ['Ana*']])
     const notStored = { kind: 'alert', title: 'The change was not stored.', message: 'Please try again.', buttons: ['OK'] }
     expect(s.shown.filter((d) => d.kind === 'alert')).toEqual([notStored, notStored])
@@ -99,11 +104,9 @@ describe('children screen', () => {
     const s = await screen()
     await s.create(...created)
     const find = (name: string) => s.ctrl.state.childs!.find((c) => c.first_name === name)!
-    s.ctrl.activateChild(find(active))
-    await s.settle()
+    await s.ctrl.activateChild(find(active))
     s.answer('delete', true)
     await s.ctrl.showActionsheet(find(victim))
-    await s.settle()
     expect(s.names()).toEqual(after)
     expect(s.ctrl.state.activeChild.first_name).toBe(after.find((n) => n.endsWith('*'))?.slice(0, -1) ?? '')
     const stored = await s.rows('SELECT first_name, active FROM childs ORDER BY id')
@@ -116,7 +119,6 @@ describe('children screen', () => {
     await s.create('A')
     s.answer('delete', false)
     await s.ctrl.showActionsheet(s.ctrl.state.childs![0])
-    await s.settle()
     expect(s.shown.map((d) => [d.kind, d.title, d.message, d.buttons])).toEqual([
       ['actionSheet', undefined, undefined, ['Edit Child', 'Report', 'Delete Child', 'Cancel']],
       ['confirm', 'Delete Child', 'Are you sure you want to delete this child?', ['No', 'Yes']],
@@ -137,12 +139,10 @@ describe('children screen', () => {
     s.answer('edit')
     await s.ctrl.showActionsheet(s.ctrl.state.childs![0])
     s.ctrl.state.editableChild!.first_name = '   '
-    s.ctrl.updateChild()
-    await s.settle()
+    await s.ctrl.updateChild()
     expect([s.names(), s.ctrl.state.editSheetOpen]).toEqual([['Old*'], true])
     s.ctrl.state.editableChild!.first_name = ` ${'N'.repeat(100)} `
-    s.ctrl.updateChild()
-    await s.settle()
+    await s.ctrl.updateChild()
     expect(s.names()).toEqual(['N'.repeat(100) + '*'])
     expect(s.recorded).toContain('event Child / Edit')
   })
@@ -150,10 +150,9 @@ describe('children screen', () => {
   it.each([0, 20, 120])('keeps one tap one record when Create and Save are repeated %i ms apart', async (gap) => {
     const s = await screen()
     const twice = async (action: () => unknown) => {
-      void action()
+      const first = action()
       if (gap) await new Promise((resolve) => setTimeout(resolve, gap))
-      void action()
-      await s.settle()
+      await Promise.all([first, action()])
     }
     s.ctrl.openCreateSheet()
     s.ctrl.state.newChild.first_name = 'Ana'
@@ -171,13 +170,10 @@ describe('children screen', () => {
     const s = await screen()
     s.ctrl.openCreateSheet()
     s.ctrl.state.newChild.first_name = 'x'.repeat(61)
-    void s.ctrl.createChild()
-    void s.ctrl.createChild()
-    await s.settle()
+    await Promise.all([s.ctrl.createChild(), s.ctrl.createChild()])
     expect(s.shown.filter((d) => d.kind === 'alert')).toHaveLength(1)
     s.ctrl.state.newChild.first_name = 'x'.repeat(60)
     await s.ctrl.createChild()
-    await s.settle()
     expect(s.names()).toEqual(['x'.repeat(60) + '*'])
   })
 
@@ -186,13 +182,11 @@ describe('children screen', () => {
     await s.create('A', 'B')
     await s.rows('UPDATE childs SET unsolved_problems = 1, lagging_skills_check = 1 WHERE id = 1')
     await s.rows('UPDATE childs SET unsolved_problems = 0, lagging_skills_check = 3 WHERE id = 2')
-    s.ctrl.enter()
-    await s.settle()
+    await s.ctrl.enter()
     const [a, b] = s.ctrl.state.childs!
     expect([s.ctrl.canFastForward(a), s.ctrl.canFastForward(b)]).toEqual([true, false])
     s.answer(false)
     await s.ctrl.fastForward(a)
-    await s.settle()
     expect(s.shown.at(-1)).toMatchObject({ kind: 'confirm', title: undefined, message: 'Are you finished with the KORVI?', buttons: ['No', 'Yes'] })
     expect(s.names()).toEqual(['A*', 'B'])
     s.answer(true)
@@ -206,8 +200,7 @@ describe('children screen', () => {
     expect(s.shown).toEqual([{ kind: 'popup', title: 'Welcome to Velbrook', message: undefined, buttons: ['Tell me more about ZEL!', 'Launch the app'] }])
     expect(s.services.settings.get('tutorial_first_time')).toBe('true')
     expect(s.services.settings.get('pop_up_first_time')).toBe('true')
-    createChildsCtrl(s.services).enter()
-    await s.settle()
+    await createChildsCtrl(s.services).enter()
     expect(s.opened).toHaveLength(1)
     expect(s.shown).toHaveLength(1)
   })
@@ -219,8 +212,7 @@ describe('children screen', () => {
   ])('"Tell me more about ZEL!" %s', async (_, connection, dialogs, screens) => {
     const s = await testServices({ connection })
     s.answer('more')
-    createChildsCtrl(s.services).enter()
-    await s.settle()
+    await createChildsCtrl(s.services).enter()
     expect(s.shown.map((d) => d.kind)).toEqual(dialogs)
     expect(s.opened.map((o) => o.state)).toEqual(screens)
   })
@@ -229,8 +221,7 @@ describe('children screen', () => {
     const s = await testServices({ connection: 'none' })
     s.services.lang.use('es')
     s.answer('more')
-    createChildsCtrl(s.services).enter()
-    await s.settle()
+    await createChildsCtrl(s.services).enter()
     const welcome = ['Bienvenido a Velbrook', undefined, ['¡Quiero saber más sobre ZEL!', 'Abrir la aplicación']]
     expect(s.shown.map((d) => [d.title, d.message, d.buttons])).toEqual([
       welcome,
@@ -243,8 +234,7 @@ describe('children screen', () => {
     const s = await screen()
     await s.create('A')
     await s.rows('UPDATE childs SET unsolved_problems = 1, lagging_skills_check = 1')
-    s.ctrl.enter()
-    await s.settle()
+    await s.ctrl.enter()
     s.services.lang.use('es')
     await s.create('x'.repeat(61))
     s.answer('delete', false, true)
@@ -266,6 +256,46 @@ describe('children screen', () => {
     expect(s.ctrl.state.childs!.map((c) => c.first_name)).toEqual(names)
   })
 
+  it('sends its statements in the same order over entering, creating, renaming, activating and deleting', async () => {
+    const s = await screen()
+    s.sent.length = 0
+    await s.ctrl.enter()
+    await s.create('Ana', 'Ben')
+    s.answer('edit')
+    await s.ctrl.showActionsheet(s.ctrl.state.childs![0])
+    s.ctrl.state.editableChild!.first_name = 'Anna'
+    await s.ctrl.updateChild()
+    await s.ctrl.activateChild(s.ctrl.state.childs![0])
+    s.answer('delete', true)
+    await s.ctrl.showActionsheet(s.ctrl.state.childs![0])
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM childs ORDER BY id",
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "INSERT INTO childs (first_name, active, unsolved_problems, lagging_skills_check) VALUES (?, 1, 0, 0)",
+        "INSERT INTO lagging_skills (description, checked, child_id) SELECT column1, 0, (SELECT max(id) FROM childs) FROM (VALUES (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?))",
+        "UPDATE childs SET active = 0 WHERE id <> (SELECT max(id) FROM childs)",
+        "SELECT * FROM childs ORDER BY id",
+        "INSERT INTO childs (first_name, active, unsolved_problems, lagging_skills_check) VALUES (?, 1, 0, 0)",
+        "INSERT INTO lagging_skills (description, checked, child_id) SELECT column1, 0, (SELECT max(id) FROM childs) FROM (VALUES (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?), (?))",
+        "UPDATE childs SET active = 0 WHERE id <> (SELECT max(id) FROM childs)",
+        "SELECT * FROM childs ORDER BY id",
+        "UPDATE childs SET first_name = ? WHERE id = ?",
+        "SELECT * FROM childs ORDER BY id",
+        "UPDATE childs SET active = 0",
+        "UPDATE childs SET active = 1 WHERE id = ?",
+        "SELECT * FROM childs ORDER BY id",
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "UPDATE childs SET active = 0",
+        "DELETE FROM childs WHERE id = ?",
+        "UPDATE childs SET active = 1 WHERE id = ?",
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM childs ORDER BY id",
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+      ]
+    `)
+  })
+
   describe('the list kept from the last visit', () => {
     /** The screen built again on the same device, as the next start builds it. */
     const nextStart = (s: Awaited<ReturnType<typeof screen>>) => {
@@ -281,8 +311,7 @@ describe('children screen', () => {
       await s.rows('UPDATE childs SET first_name = ? WHERE first_name = ?', ['Anna', 'Ana'])
       const next = nextStart(s)
       expect(next.names()).toEqual(['Ana', 'Ben', 'Cleo*'])
-      next.ctrl.enter()
-      await s.settle()
+      await next.ctrl.enter()
       expect(next.names()).toEqual(['Anna', 'Cleo*'])
       expect(nextStart(s).names()).toEqual(['Anna', 'Cleo*'])
     })
@@ -292,12 +321,10 @@ describe('children screen', () => {
       await s.create('Ana', 'Ben')
       const next = nextStart(s)
       const shown = next.ctrl.state.childs
-      next.ctrl.enter()
-      await s.settle()
+      await next.ctrl.enter()
       expect(next.ctrl.state.childs).toBe(shown)
       s.answer('delete', true)
       await next.ctrl.showActionsheet(next.ctrl.state.childs![0])
-      await s.settle()
       expect(nextStart(s).names()).toEqual(['Ben*'])
     })
 
@@ -307,8 +334,7 @@ describe('children screen', () => {
       await s.rows('ALTER TABLE childs RENAME TO gone')
       const next = nextStart(s)
       expect(next.names()).toEqual(['Ana*'])
-      next.ctrl.enter()
-      await s.settle()
+      await next.ctrl.enter()
       expect(next.ctrl.state.childs).toBeUndefined()
 
       const empty = await screen()

@@ -2,13 +2,17 @@ import { reactive } from 'vue'
 import { REQUIRED_CONNECTION } from '../../ports/network'
 import { inputFieldIsEmpty } from '../../ui/inputField'
 import type { Services } from '../services'
+import { nameFits } from '../../stores/childrenStore'
 import { activeOf, emptyNameRecord, type ActiveChild, type Child } from '../../stores/records'
-import { showAlert } from '../../ports/dialogs'
+import { showAlert, type AlertTexts } from '../../ports/dialogs'
+import { alreadyLogged } from '../alreadyLogged'
 import { tellNotStored } from '../notStored'
 import { openReport } from '../report/openReport'
 import { submitOnce } from '../submitOnce'
 import { createChildAccount } from './childAccount'
 import { createSavedChildren } from './restore/savedChildren'
+
+const NAME_TOO_BIG: AlertTexts = { title: 'The name is too big!!', message: 'Please try again.', button: 'OK' }
 
 export function createChildsCtrl(services: Services) {
   const { children, shownChildren, dialogs, nav, settings, record, lang, network } = services
@@ -34,41 +38,41 @@ export function createChildsCtrl(services: Services) {
     state.childs = childs
     shownChildren.keep(childs)
   }
-  const readChildren = () =>
-    children.all(show, () => {
+  const readChildren = (): Promise<void> =>
+    children.all().then(show, () => {
       if (!answered) state.childs = undefined
     })
-  const readActiveChild = () => children.active((child) => (state.activeChild = child))
+  const readActiveChild = (): Promise<void> =>
+    children.active().then((child) => {
+      state.activeChild = child
+    }, alreadyLogged)
   // Backup and sharing exist only where the build names a service.
   const account = services.remote && createChildAccount(services, services.remote, { childrenChanged: readChildren })
   /** Children came from elsewhere (a restore): the list and the active child are read again. */
-  function childrenChanged(): void {
-    readChildren()
-    readActiveChild()
+  async function childrenChanged(): Promise<void> {
+    await Promise.all([readChildren(), readActiveChild()])
   }
   // The account's saved children this device does not hold; one restored shows as a card of its own.
   const saved = services.remote && createSavedChildren(services, services.remote, { held: () => state.childs, childrenChanged })
 
-  function enter(): void {
-    readChildren()
-    readActiveChild()
-    account?.enter()
-    void saved?.enter()
+  /** Settles once the screen's reads have answered, and the welcome pop-up, where it shows, is closed. */
+  async function enter(): Promise<void> {
+    const read = Promise.all([readChildren(), readActiveChild(), account?.enter(), saved?.enter()])
     record.view('Manage Children view')
-    showTutorialFirstTime()
+    await Promise.all([read, showTutorialFirstTime()])
   }
 
-  function showTutorialFirstTime(): void {
+  async function showTutorialFirstTime(): Promise<void> {
     if (settings.has('tutorial_first_time')) return
     settings.set('tutorial_first_time', true)
     nav.go('app.tutorial')
-    showIntroductionPage()
+    await showIntroductionPage()
   }
 
-  function showIntroductionPage(): void {
+  async function showIntroductionPage(): Promise<void> {
     if (settings.has('pop_up_first_time') || !settings.has('tutorial_first_time')) return
     settings.set('pop_up_first_time', true)
-    void openMyPopup()
+    await openMyPopup()
   }
 
   async function openMyPopup(): Promise<void> {
@@ -106,56 +110,55 @@ export function createChildsCtrl(services: Services) {
   // The action stays busy until the new list is read, so a second tap finds it busy, then the sheet closed;
   // the sheet is drawn again only once, as it closes, and not between the insert's answer and the read's.
   const create = submitOnce(async () => {
-    if (inputFieldIsEmpty(state.newChild.first_name)) return
-    let listed: Promise<void> | undefined
-    // The store refuses a name that is too long and says so; a refused or failed write keeps the sheet as typed.
-    const outcome = await children.insert({ first_name: state.newChild.first_name }, () => {
-      record.event('Child', 'Create')
-      listed = new Promise((resolve) =>
-        children.all((childs) => {
-          // Closing with the new list in place, so the sheet slides away from a screen that shows the child.
-          state.newChild.first_name = ''
-          state.createSheetOpen = false
-          show(childs)
-          // The insert's transaction left the new child the only active one, all that activating it would
-          // store, so these rows are already what reading the active child and the list again would give.
-          state.activeChild = activeOf(childs)
-          resolve()
-        }),
-      )
-    })
-    if (outcome === 'failed') return tellNotStored(services)
-    await listed
+    const first_name = state.newChild.first_name
+    if (inputFieldIsEmpty(first_name)) return
+    // A name that is too long, or a failed write, keeps the sheet as typed.
+    if (!nameFits(first_name)) return showAlert(dialogs, lang, NAME_TOO_BIG)
+    try {
+      await children.insert({ first_name })
+    } catch {
+      return tellNotStored(services)
+    }
+    record.event('Child', 'Create')
+    await children.all().then((childs) => {
+      // Closing with the new list in place, so the sheet slides away from a screen that shows the child.
+      state.newChild.first_name = ''
+      state.createSheetOpen = false
+      show(childs)
+      // The insert's transaction left the new child the only active one, all that activating it would
+      // store, so these rows are already what reading the active child and the list again would give.
+      state.activeChild = activeOf(childs)
+    }, alreadyLogged)
   })
 
   // Closed only once stored, so a late second tap finds the sheet closed; a failed write keeps it as typed.
   const update = submitOnce(async () => {
     const child = state.editableChild
     if (!child || !state.editSheetOpen || inputFieldIsEmpty(child.first_name)) return
-    if (!(await children.update(child))) return tellNotStored(services)
+    try {
+      await children.update(child)
+    } catch {
+      return tellNotStored(services)
+    }
     state.editSheetOpen = false
-    readChildren()
+    const listed = readChildren()
     record.event('Child', 'Edit')
+    await listed
   })
 
-  function activateChild(child: Child): void {
-    children.activate(child.id, () => {
-      readChildren()
-      readActiveChild()
-    })
-  }
+  const activateChild = (child: Child): Promise<void> => children.activate(child.id).then(childrenChanged, alreadyLogged)
 
-  function deleteChild(child: Child): void {
+  async function deleteChild(child: Child): Promise<void> {
     const shown = state.childs ?? []
-    if (child.active === 1 && shown.length > 1) {
-      const remaining = shown.filter((other) => other.id !== child.id)
-      activateChild(remaining[remaining.length - 1])
-    }
-    children.delete(child, () => {
+    const remaining = shown.filter((other) => other.id !== child.id)
+    // The next child's activation is under way while the child is deleted, as neither waits for the other.
+    const moved = child.active === 1 && shown.length > 1 ? activateChild(remaining[remaining.length - 1]) : undefined
+    const deleted = children.delete(child).then(() => {
       show((state.childs ?? []).filter((other) => other.id !== child.id))
-      readActiveChild()
-    })
+      return readActiveChild()
+    }, alreadyLogged)
     record.event('Child', 'Delete')
+    await Promise.all([moved, deleted])
   }
 
   async function showConfirm(child: Child): Promise<void> {
@@ -166,11 +169,11 @@ export function createChildsCtrl(services: Services) {
       cancelText: text.No,
       okText: text.YesMessage,
     })
-    if (yes) deleteChild(child)
+    if (yes) await deleteChild(child)
   }
 
   async function showActionsheet(child: Child): Promise<void> {
-    account?.actionSheetOpened(child)
+    const lookedUp = account?.actionSheetOpened(child)
     const text = await lang.tMany(['EditChildTitle', 'ReportTitle', 'ShareKORVI', 'DeleteChildTitle', 'CancelOption'] as const)
     const choice = await dialogs.actionSheet({
       buttons: [
@@ -191,17 +194,19 @@ export function createChildsCtrl(services: Services) {
     } else if (choice === 'delete') {
       await showConfirm(child)
     }
+    await lookedUp
   }
 
   /** A child with checked skills and stored problems may skip straight to its problems. */
   const canFastForward = (child: Child): boolean => child.unsolved_problems > 0 && child.lagging_skills_check > 0
 
   async function fastForward(child: Child): Promise<void> {
-    if (child.active === 0) activateChild(child)
+    const activated = child.active === 0 ? activateChild(child) : undefined
     const text = await lang.tMany(['Are you finished with the KORVI?', 'No', 'Yes'] as const)
     const finished = await dialogs.confirm({ message: text['Are you finished with the KORVI?'], cancelText: text.No, okText: text.Yes })
     if (finished) nav.go('app.newUnsolvedProblem', { laggingSkillsId: '' })
     else nav.go('app.laggingSkills')
+    await activated
   }
 
   return {

@@ -57,7 +57,7 @@ describe('empathy step', () => {
 
   it("stays empty for a problem of a child who is not the active one", async () => {
     const s = await screen()
-    await new Promise<void>((done) => void s.services.children.insert({ first_name: 'Leo' }, done))
+    await s.services.children.insert({ first_name: 'Leo' })
     const ctrl = createChildsConcernsCtrl(s.services, '1')
     ctrl.enter()
     await s.settle()

@@ -37,7 +37,7 @@ describe("walking through a contact's child, read-only", () => {
     checklist.openSharedProblems()
     expect(viewer.opened.at(-1)).toMatchObject({ state: 'app.sharedUnsolvedProblem', params: { sharedChild: sharedId } })
 
-    home.openUnsolvedProblems()
+    const homeLookup = home.openUnsolvedProblems()
     expect(viewer.opened.at(-1)).toMatchObject({ state: 'app.sharedUnsolvedProblem', params: { sharedChild: sharedId } })
     const list = createSharedUnsolvedProblemCtrl(viewer.services)
     list.enter()
@@ -55,8 +55,8 @@ describe("walking through a contact's child, read-only", () => {
     expect(root.state.unsolvedProblemID).toBe(homework.service)
     expect(viewer.opened.at(-1)).toMatchObject({ state: 'app.sharedShowUnsolvedProblem', params: { sharedChild: sharedId } })
 
+    await homeLookup
     await eventually(() => remoteOf(viewer).shared.values.shareLaggingSkills !== undefined, 'the home entry to finish its lookup')
-    await viewer.settle()
     expect(viewer.recorded).toEqual(['view Unsolved Problems view'])
     expect(statements()).toBe(0)
     expect(viewer.logged).toEqual([])

@@ -6,10 +6,12 @@ export function createSharedHomeCtrl({ root, remote, nav }: Services) {
     /** Nothing to read: the views it leads to ask the service themselves. */
     enter(): void {},
     openLaggingSkills: () => nav.go('app.laggingSkills'),
-    openUnsolvedProblems(): void {
+    /** Settles once the lookup that the problem list's title shows has answered. */
+    async openUnsolvedProblems(): Promise<void> {
       const sharedChild = root.state.sharedChild
-      void remote?.shared.getDataChildShared(sharedChild)
+      const lookup = remote?.shared.getDataChildShared(sharedChild)
       nav.go('app.sharedUnsolvedProblem', { sharedChild })
+      await lookup
     },
     canOpenUnsolvedProblems: () => nav.has('app.sharedUnsolvedProblem'),
   }

@@ -10,7 +10,7 @@ const POPUP = ['Does not help', 'Not sure yet', 'Solved the problem']
 async function screen(options: { childs?: string[]; adults?: string[]; firstTime?: boolean; route?: unknown; built?: StateName[] } = {}) {
   const s = await testServices({ built: options.built })
   const { children, problems, childConcerns, adultConcerns } = s.services
-  await children.insert({ first_name: 'Mia' }, () => {})
+  await children.insert({ first_name: 'Mia' })
   await problems.insert({ description: 'Getting dressed', unsolved_order: 0, child_id: 1 })
   for (const [index, description] of (options.childs ?? ['too tired', 'itchy socks']).entries()) await childConcerns.insert({ description, unsolvedProblemId: 1, unsolvedOrder: index })
   for (const description of options.adults ?? ['late for school', 'cold outside']) await adultConcerns.insert({ description, unsolvedProblemId: 1 })
@@ -70,9 +70,9 @@ describe('invitation step', () => {
 
   it('stays empty for a problem of a child that is not the active one', async () => {
     const s = await testServices()
-    await s.services.children.insert({ first_name: 'Mia' }, () => {})
+    await s.services.children.insert({ first_name: 'Mia' })
     await s.services.problems.insert({ description: 'P', unsolved_order: 0, child_id: 1 })
-    await s.services.children.insert({ first_name: 'Ben' }, () => {})
+    await s.services.children.insert({ first_name: 'Ben' })
     await s.settle()
     const ctrl = createInvitationCtrl(s.services, '1')
     ctrl.enter()
@@ -386,7 +386,7 @@ describe('invitation step', () => {
 
     it('waits for the lists before a tab decides', async () => {
       const s = await testServices()
-      await s.services.children.insert({ first_name: 'Mia' }, () => {})
+      await s.services.children.insert({ first_name: 'Mia' })
       await s.services.problems.insert({ description: 'P', unsolved_order: 0, child_id: 1 })
       const ctrl = createInvitationCtrl(s.services, '1')
       ctrl.enter()

@@ -6,10 +6,9 @@ import { createLaggingSkillsCtrl } from './LaggingSkillsCtrl'
 
 async function checklist() {
   const s = await testServices()
-  await new Promise<void>((done) => s.services.children.insert({ first_name: 'Mia' }, done))
+  await s.services.children.insert({ first_name: 'Mia' })
   const ctrl = createLaggingSkillsCtrl(s.services)
-  ctrl.enter()
-  await s.settle()
+  await ctrl.enter()
   const counter = async () => (await s.rows('SELECT lagging_skills_check c FROM childs'))[0].c
   return { ...s, ctrl, counter }
 }
@@ -26,12 +25,10 @@ describe('lagging-skills checklist', () => {
   it('checks and unchecks with a re-read; only a check is recorded; the counter returns', async () => {
     const s = await checklist()
     const skill = s.ctrl.state.skills[4]
-    s.ctrl.checkLaggingSkill(skill.id, skill.child_id)
-    await s.settle()
+    await s.ctrl.checkLaggingSkill(skill.id, skill.child_id)
     expect(s.ctrl.state.skills[4].checked).toBe(1)
     expect(await s.counter()).toBe(1)
-    s.ctrl.uncheckLaggingSkill(skill.id, skill.child_id)
-    await s.settle()
+    await s.ctrl.uncheckLaggingSkill(skill.id, skill.child_id)
     expect(s.ctrl.state.skills[4].checked).toBe(0)
     expect(await s.counter()).toBe(0)
     expect(s.recorded).toEqual(['view Lagging Skills view', 'event Lagging Skill / check'])
@@ -63,5 +60,39 @@ describe('lagging-skills checklist', () => {
     const s = await testServices()
     expect(s.services.lang.t('Difficulty with something new')).toBe('Difficulty with something new')
     expect(s.services.lang.t('LaggingSkill_1')).not.toBe('LaggingSkill_1')
+  })
+
+  it('sends its statements in the same order over entering, checking and unchecking', async () => {
+    const s = await checklist()
+    s.sent.length = 0
+    await s.ctrl.enter()
+    const skill = s.ctrl.state.skills[4]
+    await s.ctrl.checkLaggingSkill(skill.id, skill.child_id)
+    await s.ctrl.uncheckLaggingSkill(skill.id, skill.child_id)
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id",
+        "UPDATE lagging_skills SET checked = ? WHERE id = ? AND checked IS NOT ?",
+        "UPDATE childs SET lagging_skills_check = lagging_skills_check + 1 WHERE id = ? AND changes() = 1",
+        "SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id",
+        "UPDATE lagging_skills SET checked = ? WHERE id = ? AND checked IS NOT ?",
+        "UPDATE childs SET lagging_skills_check = lagging_skills_check - 1 WHERE id = ? AND changes() = 1",
+        "SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id",
+      ]
+    `)
+  })
+
+  it('keeps the list it shows when a mark cannot be stored or the list read again, and says so only in the log', async () => {
+    const s = await checklist()
+    await s.rows("CREATE TRIGGER refuse BEFORE UPDATE ON lagging_skills BEGIN SELECT RAISE(ABORT, 'refused'); END")
+    const skill = s.ctrl.state.skills[4]
+    await s.ctrl.checkLaggingSkill(skill.id, skill.child_id)
+    expect([s.ctrl.state.skills[4].checked, await s.counter()]).toEqual([0, 0])
+    await s.rows('DROP TABLE lagging_skills')
+    await s.ctrl.uncheckLaggingSkill(skill.id, skill.child_id)
+    expect(s.ctrl.state.skills).toHaveLength(23)
+    expect(s.logged).toEqual([expect.stringContaining('refused'), expect.stringContaining('no such table'), expect.stringContaining('no such table')])
+    expect(s.shown).toEqual([])
   })
 })

@@ -21,15 +21,14 @@ describe("a contact's child's checklist", () => {
     const { viewer, sharedId, stopSharing } = await sharedChildFixture(serviceUrl(), { name: 'Ada', checkedSkills: [3] })
     viewer.services.root.activeSharedChild(sharedId)
     const first = createSharedLaggingSkillsCtrl(viewer.services)
-    first.enter()
+    await first.enter()
     await eventually(() => first.state.skills !== undefined, 'the shared skills')
     expect(first.state.skills?.map((skill) => skill.description)).toEqual(['LaggingSkill_3'])
 
     await stopSharing()
     const again = createSharedLaggingSkillsCtrl(viewer.services)
-    again.enter()
+    await again.enter()
     await eventually(() => viewer.logged.some((line) => line.startsWith('getDataChildShared failed')), 'the refused lookup')
-    await viewer.settle()
     expect(again.state.skills).toBeUndefined()
     // The frame keeps the last child's values; only the title shows them.
     expect(remoteOf(viewer).shared.values.shareLaggingSkills).toHaveLength(1)

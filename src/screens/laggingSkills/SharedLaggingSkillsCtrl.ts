@@ -10,11 +10,10 @@ export function createSharedLaggingSkillsCtrl({ root, remote, nav }: Services) {
   })
   return {
     state,
-    enter(): void {
+    async enter(): Promise<void> {
       const shared = remote?.shared
-      void shared?.getDataChildShared(root.state.sharedChild).then((arrived) => {
-        if (arrived) state.skills = shared.values.shareLaggingSkills
-      })
+      if (!shared) return
+      if (await shared.getDataChildShared(root.state.sharedChild)) state.skills = shared.values.shareLaggingSkills
     },
     /** The last child the service described; a failed lookup leaves the previous one's name. */
     childName: (): string => remote?.shared.values.childFromShared?.name ?? '',

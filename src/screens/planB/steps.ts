@@ -2,6 +2,7 @@ import type { ActiveChild, UnsolvedProblem } from '../../stores/records'
 import type { ConcernCounts } from '../../stores/problemStore'
 import type { StateName } from '../../ports/screens'
 import type { Services } from '../services'
+import { alreadyLogged } from '../alreadyLogged'
 import { tellConcernsNotRead } from './failures'
 import { STEP_NAMES, type StepIndex } from '../../ui/stepNames'
 
@@ -46,10 +47,10 @@ export function findStepProblem(
   done: (problem: UnsolvedProblem | undefined) => void,
 ): void {
   if (problemId === undefined) return done(undefined)
-  children.active((child: ActiveChild) => {
+  void children.active().then((child: ActiveChild) => {
     if (child.id === undefined) return done(undefined)
     problems.find(problemId, ([problem]) => done(problem?.child_id === child.id ? problem : undefined))
-  })
+  }, alreadyLogged)
 }
 
 /** The empathy step words its locked alerts from the tables; the later steps use fixed English texts. */

@@ -29,10 +29,9 @@ const at = (day: number, hour: number, minute = 0) => new Date(2024, 2, day, hou
 async function childWithRecords() {
   const s = await testServices()
   const { children, skills, problems, childConcerns, adultConcerns, solutions } = s.services
-  await children.insert({ first_name: '<b>Mia</b> & "Jo"' }, () => {})
-  await s.settle()
-  skills.check(5, 1)
-  skills.check(2, 1)
+  await children.insert({ first_name: '<b>Mia</b> & "Jo"' })
+  await skills.check(5, 1)
+  await skills.check(2, 1)
   await problems.insert({ description: 'Bedtime', unsolved_order: 1, child_id: 1 })
   await problems.insert({ description: 'Getting <i>dressed</i>', unsolved_order: 0, child_id: 1 })
   for (const description of ['itchy socks', 'too tired']) await childConcerns.insert({ description, unsolvedProblemId: 2, unsolvedOrder: 0 })
@@ -49,14 +48,12 @@ async function childWithRecords() {
   for (const [description, moment] of [['Worked <b>well</b>', at(3, 19)], ['Fussed a bit', at(2, 20)]]) {
     await s.rows('INSERT INTO solution_comments (description, commented_at, solution_id) VALUES (?, ?, 1)', [description, moment])
   }
-  await s.settle()
   return s
 }
 
 async function report(s: Awaited<ReturnType<typeof testServices>>, childId: unknown = '1', output = recordingOutput().output) {
   const ctrl = createReportCtrl(s.services, childId, output)
-  ctrl.enter()
-  await s.settle()
+  await ctrl.enter()
   return ctrl
 }
 
@@ -164,8 +161,7 @@ describe('a child’s report', () => {
 
   it('of a child with nothing stored yet shows the name and the day alone', async () => {
     const s = await testServices()
-    await s.services.children.insert({ first_name: 'Ben' }, () => {})
-    await s.settle()
+    await s.services.children.insert({ first_name: 'Ben' })
     const ctrl = await report(s)
     expect(ctrl.state.outcome).toBe('shown')
     expect(outline(ctrl.report.value)).toEqual(['Ben', 'Made on May 20, 2024'])
@@ -177,7 +173,7 @@ describe('a child’s report', () => {
     ['records that cannot be read', '1', 'failed'],
   ])('says so for %s, and shows no report', async (_, childId, outcome) => {
     const s = await testServices()
-    await s.services.children.insert({ first_name: 'Ben' }, () => {})
+    await s.services.children.insert({ first_name: 'Ben' })
     if (outcome === 'failed') await s.rows('DROP TABLE solution_ratings')
     const ctrl = await report(s, childId)
     expect(ctrl.state.outcome).toBe(outcome)
@@ -208,5 +204,42 @@ describe('a child’s report', () => {
     expect(asked.at(-1)).toBe('share Report-b-Mia-b-&-Jo-2024-05-20.html as Report: <b>Mia</b> & "Jo"')
     expect(s.shown.map((shown) => shown.message)).toEqual(alerts)
     expect(s.logged.some((line) => line.includes('not allowed'))).toBe(alerts.length > 0)
+  })
+
+  it('sends its statements in the same order for a report, a child that is gone and a failed read', async () => {
+    const s = await testServices()
+    await s.services.children.insert({ first_name: 'Ben' })
+    s.sent.length = 0
+    await report(s)
+    await report(s, '2')
+    await s.rows('DROP TABLE solution_ratings')
+    await report(s)
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM childs WHERE id = ?",
+        "SELECT identity FROM backup_identities WHERE child_id = ?",
+        "SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id",
+        "SELECT * FROM childs_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY unsolved_order, id",
+        "SELECT * FROM adults_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY id",
+        "SELECT * FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY id",
+        "SELECT * FROM solution_comments WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY commented_at DESC, id DESC",
+        "SELECT * FROM pair_childConcerntoadultConcern WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY id",
+        "SELECT * FROM solution_ratings WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY rated_at, id",
+        "SELECT * FROM childs WHERE id = ?",
+        "SELECT * FROM childs ORDER BY id",
+        "SELECT * FROM childs WHERE id = ?",
+        "SELECT identity FROM backup_identities WHERE child_id = ?",
+        "SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id",
+        "SELECT * FROM childs_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY unsolved_order, id",
+        "SELECT * FROM adults_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY id",
+        "SELECT * FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY id",
+        "SELECT * FROM solution_comments WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY commented_at DESC, id DESC",
+        "SELECT * FROM pair_childConcerntoadultConcern WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY id",
+        "SELECT * FROM solution_ratings WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY rated_at, id",
+        "SELECT * FROM childs ORDER BY id",
+      ]
+    `)
   })
 })

@@ -3,6 +3,7 @@ import type { ChildRecords } from '../../stores/records'
 import type { DocumentOutput } from '../../ports/documentOutput'
 import type { Services } from '../services'
 import { showAlert } from '../../ports/dialogs'
+import { alreadyLogged } from '../alreadyLogged'
 import { routeRecordId } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
 import { childReport } from './childReport'
@@ -29,23 +30,22 @@ export function createReportCtrl(services: Services, childIdParam: unknown, outp
   const report = computed(() => state.records && childReport(state.records, services, state.madeAt))
   const canShare = output.canShareFiles([new File([''], 'report.html', { type: 'text/html' })])
 
-  function enter(): void {
+  async function enter(): Promise<void> {
     if (childId === undefined) {
       state.outcome = 'gone'
       return
     }
-    void childRecords.of(childId).then((records) => {
-      if (records) {
-        state.records = records
-        state.outcome = 'shown'
-        return
-      }
-      // The records read answers alike for a child that is gone and for a failed read: the list tells them apart.
-      children.all(
-        (childs) => (state.outcome = childs.some((child) => child.id === childId) ? 'failed' : 'gone'),
-        () => (state.outcome = 'failed'),
-      )
-    })
+    const records = await childRecords.of(childId).catch(alreadyLogged)
+    if (records) {
+      state.records = records
+      state.outcome = 'shown'
+      return
+    }
+    // A child the list still holds could not be read; one it does not hold is gone, deleted during the read included.
+    state.outcome = await children.all().then(
+      (childs): ReportOutcome => (childs.some((child) => child.id === childId) ? 'failed' : 'gone'),
+      (): ReportOutcome => 'failed',
+    )
   }
 
   const title = (): string => (report.value ? `${lang.t('ReportTitle')}: ${report.value.name}` : lang.t('ReportTitle'))

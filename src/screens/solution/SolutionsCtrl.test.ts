@@ -10,7 +10,7 @@ async function screen(
   options: { pair?: PairChoice; route?: string; comments?: Array<[string, string]>; ratings?: Array<[number, string]>; before?: (s: Harness) => Promise<unknown> } = {},
 ) {
   const s = await testServices()
-  await s.services.children.insert({ first_name: 'Mia' }, () => {})
+  await s.services.children.insert({ first_name: 'Mia' })
   await s.services.problems.insert({ description: 'Getting dressed', unsolved_order: 0, child_id: 1 })
   await s.services.solutions.insert({ description: 'Lay clothes out', unsolvedProblemId: 1, rating: 0 }, options.pair)
   for (const [description, at] of options.comments ?? []) {
@@ -48,7 +48,7 @@ describe('solution view', () => {
 
   it('shows no pair once its concern was deleted', async () => {
     const s = await testServices()
-    await s.services.children.insert({ first_name: 'Mia' }, () => {})
+    await s.services.children.insert({ first_name: 'Mia' })
     await s.services.problems.insert({ description: 'P', unsolved_order: 0, child_id: 1 })
     await s.services.childConcerns.insert({ description: 'too tired', unsolvedProblemId: 1, unsolvedOrder: 0 })
     await s.services.solutions.insert({ description: 'S', unsolvedProblemId: 1, rating: 0 }, { description: 'too tired', description2: '' })
@@ -78,7 +78,7 @@ describe('solution view', () => {
 
   it('stays empty for a solution of a child that is not the active one', async () => {
     const s = await screen()
-    await s.services.children.insert({ first_name: 'Ben' }, () => {})
+    await s.services.children.insert({ first_name: 'Ben' })
     const ctrl = createSolutionsCtrl(s.services, '1')
     ctrl.enter()
     await s.settle()

@@ -4,6 +4,7 @@ import { NO_CHILD } from '../../ports/frame'
 import type { StateName } from '../../ports/screens'
 import type { Services } from '../services'
 import { showAlert } from '../../ports/dialogs'
+import { alreadyLogged } from '../alreadyLogged'
 
 /** The home screen asks the store each time, unlike the menu, which trusts its copy. */
 export function createTourCtrl({ children, dialogs, nav, lang }: Services) {
@@ -11,19 +12,16 @@ export function createTourCtrl({ children, dialogs, nav, lang }: Services) {
   return {
     state,
     /** Each showing reads the active child again, since the screen is kept while another is chosen. */
-    enter(): void {
-      children.active((child) => (state.child = child))
-    },
+    enter: (): Promise<void> =>
+      children.active().then((child) => {
+        state.child = child
+      }, alreadyLogged),
     childName: (): string => state.child.first_name || lang.t('NoActiveChildTitle'),
-    checkActiveToContinue(target: StateName): void {
-      children.active((child) => {
-        if (child.first_name === '') {
-          void showAlert(dialogs, lang, NO_CHILD)
-        } else {
-          nav.go(target)
-        }
-      })
-    },
+    checkActiveToContinue: (target: StateName): Promise<void> =>
+      children.active().then((child) => {
+        if (child.first_name === '') return showAlert(dialogs, lang, NO_CHILD)
+        nav.go(target)
+      }, alreadyLogged),
     openKorviHelp: () => nav.go('app.korviHelp'),
   }
 }

@@ -12,7 +12,7 @@ type Setup = { children?: string[]; problems?: Array<[string, number]>; skill?: 
 async function screen(setup: Setup = {}) {
   const s = await testServices()
   const { services } = s
-  for (const name of setup.children ?? ['Mia']) await new Promise<void>((done) => void services.children.insert({ first_name: name }, done))
+  for (const name of setup.children ?? ['Mia']) await services.children.insert({ first_name: name })
   await s.settle()
   const childId = Number((await s.rows('SELECT id FROM childs WHERE active = 1'))[0]?.id)
   for (const [description, position] of setup.problems ?? []) {

@@ -3,6 +3,7 @@ import { emptyNameRecord, type ActiveChild, type UnsolvedProblem } from '../../s
 import type { ConcernCounts } from '../../stores/problemStore'
 import { inputFieldIsEmpty } from '../../ui/inputField'
 import type { Services } from '../services'
+import { alreadyLogged } from '../alreadyLogged'
 import { tellNotStored } from '../notStored'
 import { tellConcernsNotRead } from '../planB/failures'
 import { getRatingIcon, type RatingIcon } from '../planB/ratingIcons'
@@ -55,24 +56,24 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
   }
 
   function updateUnsolvedProblems(): void {
-    children.active((child) => {
+    void children.active().then((child) => {
       state.child = child
       if (child.id !== undefined) readList(child.id)
-    })
+    }, alreadyLogged)
   }
 
   function enter(): void {
     record.view('Unsolved Problems view')
-    children.active((child) => {
+    void children.active().then((child) => {
       state.child = child
       if (child.id === undefined) return
       if (laggingSkillsId === '') return readList(child.id)
       const wanted = routeRecordId(laggingSkillsId)
-      skills.all(child.id, (list) => {
+      void skills.all(child.id).then((list) => {
         skillId = list.find((skill) => skill.id === wanted)?.id
         if (skillId !== undefined) readList(child.id)
-      })
-    })
+      }, alreadyLogged)
+    }, alreadyLogged)
   }
 
   function openModalCreate(): void {
@@ -95,7 +96,7 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
     if (!state.createSheetOpen || !list || child.id === undefined || inputFieldIsEmpty(description)) return
     const stored = await problems.insert({ description, unsolved_order: list.length, child_id: child.id })
     if (!stored) return tellNotStored(services)
-    if (skillId !== undefined) skills.check(skillId, child.id)
+    if (skillId !== undefined) void skills.check(skillId, child.id).catch(alreadyLogged)
     state.newProblem.description = ''
     updateUnsolvedProblems()
     state.createSheetOpen = false

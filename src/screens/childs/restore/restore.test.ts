@@ -4,6 +4,7 @@ import { loggedInDevice, remoteOf, type Device } from '../../../testing/accounts
 import { childrenScreen } from '../../../testing/childrenScreen'
 import { addRecords, childRecords } from '../../../testing/childWithRecords'
 import { testServices } from '../../../testing/testServices'
+import { createChildsCtrl } from '../ChildsCtrl'
 
 let service: RunningService
 beforeAll(async () => (service = await startTestService()))
@@ -47,7 +48,6 @@ describe('saved children on a new phone', () => {
 
     const entry = screen.ctrl.saved!.missing.value[0]
     await Promise.all([screen.ctrl.saved!.restore(entry), screen.ctrl.saved!.restore(entry)])
-    await phone.settle()
     expect(reads).toHaveLength(1)
 
     // Every record and column, the counters and the 23 skills in their order, as on the first phone.
@@ -61,7 +61,6 @@ describe('saved children on a new phone', () => {
 
     // Leo comes second: he stays inactive, and his 23 unchecked skills are there.
     await screen.ctrl.saved!.restore(screen.ctrl.saved!.missing.value[0])
-    await phone.settle()
     expect(screen.ctrl.state.childs!.map((c) => [c.first_name, c.active])).toEqual([['Mia', 1], ['Leo', 0]])
     const leo = screen.child('Leo').id
     expect(await phone.rows('SELECT count(*) AS n, sum(checked) AS checked FROM lagging_skills WHERE child_id = ?', [leo])).toEqual([{ n: 23, checked: 0 }])
@@ -83,9 +82,8 @@ describe('saved children on a new phone', () => {
     const phone = await newPhone(user)
     const screen = await childrenScreen(phone)
     const entry = screen.ctrl.saved!.missing.value[0]
-    await phone.services.children.insert({ first_name: 'Ana' }, () => {})
+    await phone.services.children.insert({ first_name: 'Ana' })
     await screen.ctrl.saved!.restore(entry)
-    await phone.settle()
     expect(await phone.rows('SELECT id, first_name FROM childs')).toEqual([{ id: mia, first_name: 'Ana' }])
     expect(await phone.rows('SELECT count(*) n FROM lagging_skills')).toEqual([{ n: 23 }])
     expect(savedNames(screen)).toEqual(['Leo'])
@@ -117,10 +115,72 @@ describe('saved children on a new phone', () => {
     if (fault === 'unwritable') await phone.rows("CREATE TRIGGER refuse BEFORE INSERT ON solutions BEGIN SELECT RAISE(ABORT, 'full'); END")
 
     await screen.ctrl.saved!.restore(entry)
-    await phone.settle()
 
     expect(phone.shown.map((d) => d.message)).toEqual([message])
     expect(await phone.rows('SELECT count(*) AS n FROM childs')).toEqual([{ n: 0 }])
     expect(screen.ctrl.saved!.restoring.value).toBe(false)
+  })
+
+  it('sends its statements in the same order over entering and restoring a saved child', async () => {
+    const { user } = await savedFromFirstPhone()
+    const phone = await newPhone(user)
+    phone.services.settings.set('tutorial_first_time', true)
+    phone.services.settings.set('pop_up_first_time', true)
+    const ctrl = createChildsCtrl(phone.services)
+    await ctrl.enter()
+    const enterSent = [...phone.sent]
+    phone.sent.length = 0
+    await ctrl.saved!.restore(ctrl.saved!.missing.value[1])
+    expect({ enterSent, restoreSent: phone.sent }).toMatchInlineSnapshot(`
+      {
+        "enterSent": [
+          "SELECT * FROM childs ORDER BY id",
+          "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        ],
+        "restoreSent": [
+          "CREATE TEMP TABLE IF NOT EXISTS restore_ids (kind text, old_id integer, new_id integer, PRIMARY KEY (kind, old_id))",
+          "DELETE FROM temp.restore_ids",
+          "INSERT INTO temp.restore_ids (kind, old_id, new_id) SELECT 'given ' || name, 0, seq FROM sqlite_sequence",
+          "DELETE FROM temp.restore_ids WHERE kind NOT LIKE 'given %'",
+          "INSERT INTO childs (id, first_name, last_name, active, unsolved_problems, lagging_skills_check) VALUES (?, ?, ?, CASE WHEN (? = 1 OR EXISTS (SELECT 1 FROM temp.restore_ids WHERE kind = 'was_active' AND new_id = 1)) AND NOT EXISTS (SELECT 1 FROM childs WHERE active = 1) THEN 1 ELSE 0 END, ?, ?)",
+          "INSERT INTO temp.restore_ids (kind, old_id, new_id) VALUES (?, ?, last_insert_rowid())",
+          "DELETE FROM solution_ratings WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?))",
+          "DELETE FROM solution_comments WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?))",
+          "DELETE FROM pair_childConcerntoadultConcern WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?))",
+          "DELETE FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "DELETE FROM childs_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "DELETE FROM adults_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "DELETE FROM unsolved_problems WHERE child_id = ?",
+          "DELETE FROM lagging_skills WHERE child_id = ?",
+          "DELETE FROM backup_identities WHERE child_id = ?",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "INSERT INTO lagging_skills (id, description, checked, child_id) VALUES ((SELECT CASE WHEN ? > coalesce((SELECT new_id FROM temp.restore_ids WHERE kind = 'given lagging_skills'), 0) AND NOT EXISTS (SELECT 1 FROM lagging_skills WHERE id = ?) THEN ? END), ?, ?, (SELECT new_id FROM temp.restore_ids WHERE kind = 'child' AND old_id = ?))",
+          "DELETE FROM temp.restore_ids",
+          "SELECT * FROM childs ORDER BY id",
+          "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        ],
+      }
+    `)
   })
 })

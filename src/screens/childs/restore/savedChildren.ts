@@ -23,7 +23,7 @@ const restoreFailure = (failure: Failure): AlertTexts => (failure.kind === 'offl
 export function createSavedChildren(
   services: Services,
   remote: Remote,
-  { held, childrenChanged }: { held: () => readonly Child[] | undefined; childrenChanged: () => void },
+  { held, childrenChanged }: { held: () => readonly Child[] | undefined; childrenChanged: () => Promise<void> },
 ) {
   const { dialogs, lang, log, childRestore } = services
   const state = reactive({ entries: [] as SavedChildEntry[] })
@@ -59,9 +59,11 @@ export function createSavedChildren(
       return showAlert(dialogs, lang, NOT_READ)
     }
     // A child made on this device since the list was shown may hold the id: the restore then stores nothing.
-    const stored = await childRestore.restore([{ records, childId: entry.child_id, onlyIfFree: true }])
-    childrenChanged()
-    if (!stored) return tellNotStored(services)
+    // Whatever the outcome, the list is read again before the screen says anything.
+    await childRestore
+      .restore([{ records, childId: entry.child_id, onlyIfFree: true }])
+      .finally(childrenChanged)
+      .catch(() => tellNotStored(services))
   })
 
   return {

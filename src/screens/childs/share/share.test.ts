@@ -14,13 +14,7 @@ afterEach(() => vi.restoreAllMocks())
 async function actionSheet(device: Device, ctrl: ReturnType<typeof createChildsCtrl>, child: Parameters<typeof ctrl.showActionsheet>[0], choice: string) {
   device.answer(choice)
   await ctrl.showActionsheet(child)
-  await device.settle()
   return device.shown[device.shown.length - 1]
-}
-
-/** Waits for the requests in flight and the pop-ups after them. */
-const replies = async (device: Device) => {
-  for (let i = 0; i < 5; i++) await device.settle()
 }
 
 describe('sharing a child', () => {
@@ -42,13 +36,11 @@ describe('sharing a child', () => {
     const sharing = share.shareChildForm(beaRow)
     expect(share.state.open).toBe(false)
     await sharing
-    await replies(owner.device)
     const result = owner.device.shown.find((d) => d.title === 'Result')
     expect(result?.message).toContain('Bea')
     expect(owner.device.shown.map((d) => d.message)).toContain('Child uploaded.')
 
     const friendScreen = await childrenScreen(bea.device)
-    await replies(bea.device)
     expect(friendScreen.share.state.sharedKorvis.map((k) => k.name)).toEqual(['Mia'])
     expect(friendScreen.share.showSharedChildren.value).toBe(true)
     friendScreen.share.openSharedChild(friendScreen.share.state.sharedKorvis[0])
@@ -67,7 +59,6 @@ describe('sharing a child', () => {
     owner.device.shown.length = 0
     owner.device.answer(true)
     await share.confirmStopSharedKorvi(beaRow)
-    await replies(owner.device)
     expect(owner.device.shown.map((d) => [d.kind, d.title, d.message])).toEqual([
       ['confirm', 'Stop sharing KORVI', 'Are you sure you want to stop share this KORVI with your friend Bea Friend?'],
       ['alert', 'Success', 'Sharing stopped'],

@@ -22,7 +22,7 @@ export function createShareSheet(
   { dialogs, lang, root, nav }: Services,
   { api, session }: Remote,
   upload: ChildUpload,
-  { reload }: { reload: () => void },
+  { reload }: { reload: () => Promise<void> },
 ) {
   const state = reactive({
     sharedKorvis: [] as SharedChildEntry[],
@@ -72,18 +72,22 @@ export function createShareSheet(
     // The upload's first request leaves before the share; the rest of the upload goes on by itself.
     await run.firstSent
     const reply = await api.shareChildForm(child.id, friend.id)
-    if (!reply.ok) return
-    const text = await lang.tMany(['Result', 'OK'] as const)
-    await dialogs.alert({ title: text.Result, message: reply.body.message, button: text.OK })
+    if (reply.ok) {
+      const text = await lang.tMany(['Result', 'OK'] as const)
+      await dialogs.alert({ title: text.Result, message: reply.body.message, button: text.OK })
+    }
+    // Settles once the upload has ended as well.
+    await run.done
   })
 
   async function stopSharedKorvi(): Promise<void> {
     if (state.sharedChildId === undefined) return
     const reply = await api.stopSharedKorvi(state.sharedChildId)
     if (!reply.ok) return
-    reload()
+    const reloaded = reload()
     const text = await lang.tMany(['OK'] as const)
     await dialogs.alert({ title: reply.body.status, message: reply.body.message, button: text.OK })
+    await reloaded
   }
 
   // A second tap while the question is open asks nothing more.
@@ -103,10 +107,9 @@ export function createShareSheet(
     loggedIn,
     /** The Shared Children section: only while logged in, and gone at once on log-out. */
     showSharedChildren: computed(() => loggedIn() && state.sharedKorvis.length > 0),
-    enter(): void {
+    async enter(): Promise<void> {
       if (!loggedIn()) return
-      void getSharedKorvis()
-      void getUserFriends()
+      await Promise.all([getSharedKorvis(), getUserFriends()])
     },
     getSharedKorvis,
     getSharedChildId: (child: Child) => (state.sharedChildId = child.id),

@@ -40,7 +40,7 @@ export function createChildUpload({ api, reads, dialogs, lang }: { api: Api; rea
     if (!(await allSucceeded([first]))) return false
 
     const problems = await reads.problems(childId)
-    if (!problems || !(await allSucceeded([api.uploadUnsolvedProblem(childId, problems)]))) return false
+    if (!(await allSucceeded([api.uploadUnsolvedProblem(childId, problems)]))) return false
 
     // One request per problem, an empty list included.
     for (const [read, send] of [
@@ -48,20 +48,17 @@ export function createChildUpload({ api, reads, dialogs, lang }: { api: Api; rea
       [reads.childConcerns, api.uploadChildConcern],
     ] as const) {
       const [stepProblems, concerns] = await Promise.all([reads.problems(childId), read(childId)])
-      if (!stepProblems || !concerns) return false
       const byProblem = groupBy<{ unsolved_problem_id: number }>(concerns, (c) => c.unsolved_problem_id)
       if (!(await allSucceeded(stepProblems.map((p) => send(childId, p.id, byProblem.get(p.id) ?? []))))) return false
     }
 
     // Only problems that have solutions.
     const solutions = await reads.solutions(childId)
-    if (!solutions) return false
     const solutionsByProblem = groupBy(solutions, (s) => s.unsolved_problem_id)
     if (!(await allSucceeded([...solutionsByProblem].map(([problem, list]) => api.uploadSolution(childId, problem, list))))) return false
 
     // Comments and pairs of the solutions that have some, and the checked skills, all at once.
     const [stepSolutions, comments, pairs, skills] = await Promise.all([reads.solutions(childId), reads.comments(childId), reads.pairs(childId), reads.checkedSkills(childId)])
-    if (!stepSolutions || !comments || !pairs || !skills) return false
     const problemOf = new Map(stepSolutions.map((s) => [s.id, s.unsolved_problem_id]))
     const bySolution = <T extends { solution_id: number }>(records: T[]) =>
       [...groupBy(records, (r) => r.solution_id)].filter(([solution]) => problemOf.has(solution))
@@ -78,7 +75,10 @@ export function createChildUpload({ api, reads, dialogs, lang }: { api: Api; rea
   function uploadData(childId: number): UploadRun {
     let sent: () => void = () => {}
     const firstSent = new Promise<void>((resolve) => (sent = resolve))
-    const done = steps(childId, sent).finally(sent)
+    // A failed read ends the upload as a refused request does: its store has logged it.
+    const done = steps(childId, sent)
+      .catch((): boolean => false)
+      .finally(sent)
     return { firstSent, done }
   }
 

@@ -130,6 +130,21 @@ describe('upload', () => {
     expect(device.shown).toEqual([])
     expect(device.logged.some((line) => line.startsWith('uploadAdultConcern failed'))).toBe(true)
   })
+
+  it('ends silently, sending nothing more, at a read the device cannot answer', async () => {
+    const recorder = requestRecorder()
+    const { device } = await loggedInDevice(service.url, 'Alex', 'Tester', recorder)
+    const { child, sync } = await screenWith(device, ['Mia'])
+    await addRecords(device, child('Mia').id)
+    await device.rows('DROP TABLE childs_concerns')
+    recorder.sent.length = 0
+    sync.showSyncModal(child('Mia'))
+    await sync.uploadData()
+    expect(recorder.uploads()).toEqual(['/children', '/unsolved_problem', '/unsolved_problem/2/adult_concern', '/unsolved_problem/1/adult_concern'])
+    expect(device.shown).toEqual([])
+    expect(device.logged).toEqual([expect.stringContaining('no such table: childs_concerns')])
+    expect(sync.uploading.value).toBe(false)
+  })
 })
 
 describe('download', () => {
@@ -165,16 +180,14 @@ describe('download', () => {
     await solutions.rate({ id: 4, unsolved_problem_id: 2 }, 1)
     await solutions.updateComment({ id: 1, description: 'Changed' })
     await solutions.updatePair({ id: 1, description: 'Changed', description2: 'Changed too' })
-    skills.uncheck(3, mia)
+    await skills.uncheck(3, mia)
     await new Promise<void>((done) => adultConcerns.delete({ id: 2 }, done))
     await childConcerns.insert({ description: 'Added on the phone', unsolvedProblemId: 1, unsolvedOrder: 2 })
-    await device.settle()
     const added = await device.rows("SELECT id, description, unsolved_order, unsolved_problem_id FROM childs_concerns WHERE description = 'Added on the phone'")
 
     device.shown.length = 0
     device.answer(true)
     await sync.downloadData()
-    await device.settle()
 
     const after = await childRecords(device, mia)
     expect(after).toEqual({
@@ -200,7 +213,6 @@ describe('download', () => {
     device.shown.length = 0
     device.answer(true)
     await sync.downloadData()
-    await device.settle()
     expect(device.shown.filter((d) => d.kind === 'alert').map((d) => [d.title, d.message])).toEqual([
       ['Nothing to download', 'The service holds no copy of this child. Upload it first, and a download can then bring it back.'],
     ])
@@ -222,7 +234,6 @@ describe('download', () => {
     sync.showSyncModal(child('Mia'))
     second.answer(true)
     await sync.downloadData()
-    await second.settle()
 
     expect(await childRecords(second, 2)).toEqual(leoBefore)
     const mia = await childRecords(second, 1)
@@ -261,8 +272,69 @@ describe('the rating history', () => {
     expect(before).toHaveLength(3)
     device.answer(true)
     await sync.downloadData()
-    await device.settle()
     expect(await device.rows('SELECT rating FROM solutions WHERE id = 2')).toEqual([{ rating: 4 }])
     expect(await history()).toEqual(before)
+  })
+})
+
+describe('the statements of a sync', () => {
+  it('are sent in the same order over an upload, and as the same set over a download', async () => {
+    const { device } = await loggedInDevice(service.url)
+    const { child, sync } = await screenWith(device, ['Mia'])
+    await addRecords(device, child('Mia').id)
+    sync.showSyncModal(child('Mia'))
+    device.sent.length = 0
+    await sync.uploadData()
+    const uploadSent = [...device.sent]
+    device.sent.length = 0
+    device.answer(true)
+    await sync.downloadData()
+    // The eight downloads run side by side, so their writes meet the engine in the order the replies come back.
+    expect({ uploadSent, downloadSent: [...device.sent].sort() }).toMatchInlineSnapshot(`
+      {
+        "downloadSent": [
+          "SELECT * FROM childs ORDER BY id",
+          "UPDATE adults_concerns SET description = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE adults_concerns SET description = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE childs SET first_name = ? WHERE id = ? AND id = ?",
+          "UPDATE childs SET lagging_skills_check = lagging_skills_check + ? WHERE id = ? AND changes() = 1",
+          "UPDATE childs SET lagging_skills_check = lagging_skills_check + ? WHERE id = ? AND changes() = 1",
+          "UPDATE childs_concerns SET description = ?, unsolved_order = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE childs_concerns SET description = ?, unsolved_order = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE childs_concerns SET description = ?, unsolved_order = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE lagging_skills SET checked = ? WHERE id = ? AND child_id = ? AND checked IS NOT ?",
+          "UPDATE lagging_skills SET checked = ? WHERE id = ? AND child_id = ? AND checked IS NOT ?",
+          "UPDATE lagging_skills SET description = ? WHERE id = ? AND child_id = ?",
+          "UPDATE lagging_skills SET description = ? WHERE id = ? AND child_id = ?",
+          "UPDATE pair_childConcerntoadultConcern SET description = ?, description2 = ? WHERE id = ? AND solution_id = ? AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?))",
+          "UPDATE solution_comments SET description = ?, commented_at = ? WHERE id = ? AND solution_id = ? AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?))",
+          "UPDATE solution_comments SET description = ?, commented_at = ? WHERE id = ? AND solution_id = ? AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?))",
+          "UPDATE solution_comments SET description = ?, commented_at = ? WHERE id = ? AND solution_id = ? AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?))",
+          "UPDATE solutions SET description = ?, rating = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE solutions SET description = ?, rating = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE solutions SET description = ?, rating = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE solutions SET description = ?, rating = ? WHERE id = ? AND unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)",
+          "UPDATE unsolved_problems SET description = ?, unsolved_order = ? WHERE id = ? AND child_id = ?",
+          "UPDATE unsolved_problems SET description = ?, unsolved_order = ? WHERE id = ? AND child_id = ?",
+          "UPDATE unsolved_problems SET unsolved_score = coalesce((SELECT max(rating) FROM solutions WHERE unsolved_problem_id = ?), 0) WHERE id = ? AND child_id = ?",
+          "UPDATE unsolved_problems SET unsolved_score = coalesce((SELECT max(rating) FROM solutions WHERE unsolved_problem_id = ?), 0) WHERE id = ? AND child_id = ?",
+          "UPDATE unsolved_problems SET unsolved_score = coalesce((SELECT max(rating) FROM solutions WHERE unsolved_problem_id = ?), 0) WHERE id = ? AND child_id = ?",
+          "UPDATE unsolved_problems SET unsolved_score = coalesce((SELECT max(rating) FROM solutions WHERE unsolved_problem_id = ?), 0) WHERE id = ? AND child_id = ?",
+        ],
+        "uploadSent": [
+          "SELECT * FROM childs WHERE id = ?",
+          "SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id",
+          "SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id",
+          "SELECT * FROM adults_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY id",
+          "SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id",
+          "SELECT * FROM childs_concerns WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY unsolved_order, id",
+          "SELECT * FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY id",
+          "SELECT * FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?) ORDER BY id",
+          "SELECT * FROM solution_comments WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY commented_at DESC, id DESC",
+          "SELECT * FROM pair_childConcerntoadultConcern WHERE solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)) ORDER BY id",
+          "SELECT * FROM lagging_skills WHERE child_id = ? AND checked = 1 ORDER BY id",
+        ],
+      }
+    `)
   })
 })

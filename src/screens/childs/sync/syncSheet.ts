@@ -33,7 +33,7 @@ export type Backup = ReturnType<typeof createBackup>
 export function createSyncSheet(
   { dialogs, lang }: Services,
   { upload, download }: Backup,
-  { childrenChanged }: { childrenChanged: () => void },
+  { childrenChanged }: { childrenChanged: () => Promise<void> },
 ) {
   const state = reactive({ open: false, child: undefined as Child | undefined })
 
@@ -57,16 +57,17 @@ export function createSyncSheet(
     await download.downloadData(child.id, {
       childWritten() {
         childAnswered(true)
-        childrenChanged()
+        const listed = childrenChanged()
         state.open = false
+        return listed
       },
       childFailed(failure) {
         childAnswered(false)
-        void showAlert(dialogs, lang, downloadFailure(failure))
+        return showAlert(dialogs, lang, downloadFailure(failure))
       },
       problemsWritten: () =>
-        void childFound.then((found) => {
-          if (found) void showAlert(dialogs, lang, PROBLEMS_DOWNLOADED)
+        childFound.then((found) => {
+          if (found) return showAlert(dialogs, lang, PROBLEMS_DOWNLOADED)
         }),
     })
   })
