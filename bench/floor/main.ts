@@ -15,7 +15,7 @@ const engine = startEngine()
 // loads it, and none of it run, so that what loading that code costs the engine's start shows apart.
 if (import.meta.env.VITE_FLOOR_WITH_CODE) void import('../../src/app/boot')
 await engine.held
-const db = { current: engine.openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
+const db = { current: engine.openDatabase('ZELdatabase') }
 const children = createChildrenStore({ db, dialogs, log: (line) => console.log(line), lang: createLanguage() })
 children.all((childs) => {
   document.body.dataset.children = String(childs.length)

@@ -3,7 +3,6 @@ import { createChildrenStore } from '../../src/stores/childrenStore'
 import { createDatabaseOpener, type DbHandle } from '../../src/engine/database'
 import type { Param, SqlEngine } from '../../src/engine/types'
 import { createWorkerEngine, startEngineWorker } from '../../src/engine/workerEngine'
-import { DataSeed } from '../../src/stores/DataSeed'
 import { createLanguage } from '../../src/languages'
 import type { Dialogs } from '../../src/ui/dialogs'
 
@@ -14,9 +13,8 @@ let engine: SqlEngine | undefined
 const openDatabase = createDatabaseOpener(() => {
   return (engine = createWorkerEngine(startEngineWorker()))
 })
-const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
+const db = { current: openDatabase('ZELdatabase') }
 const children = createChildrenStore({ db, dialogs, log: (line) => console.log(line), lang: createLanguage() })
-DataSeed.seed(db.current)
 
 const storeRead = () => new Promise<unknown[]>((resolve) => children.all(resolve))
 

@@ -2,7 +2,7 @@ import { IonicVue, useIonRouter } from '@ionic/vue'
 import { createApp } from 'vue'
 import '../theme/ionic.css'
 import { createChildrenStore } from '../stores/childrenStore'
-import type { createDatabaseOpener, DbHolder } from '../engine/database'
+import type { DbHolder } from '../engine/database'
 import { createLaggingSkillsStore } from '../stores/skillStore'
 import { createShownChildren } from '../stores/shownChildren'
 import { createAdultConcernStore, createChildConcernStore } from '../stores/concernStores'
@@ -32,7 +32,7 @@ import { buildSettings } from '../ports/settings'
 const log = (line: string) => console.log(line)
 
 /** Builds the app and shows it once `held` says that this tab holds the database. */
-export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createDatabaseOpener>, held: Promise<void>): Promise<void> {
+export async function boot(db: DbHolder, held: Promise<void>): Promise<void> {
   performance.mark('boot: screens loaded')
   // Configuration, before any screen exists: screen map, display settings, text tables.
   const router = createScreenRouter()
@@ -87,5 +87,5 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
   // machine with the engine's start; nothing here holds the first screen back, and no failing facility stops the rest.
   await db.current.whenIdle()
   await afterFrame()
-  await platformReady({ db, openDatabase, record: services.record, push: services.push, log, facilities: deviceFacilities() })
+  await platformReady({ record: services.record, push: services.push, log, facilities: deviceFacilities() })
 }

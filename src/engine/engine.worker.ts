@@ -3,6 +3,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm'
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url'
 import { errorMessage, executeStatement, executeTransaction } from './execute'
 import { LOCK_QUERY, type EngineReply, type EngineRequest, type LockState } from './protocol'
+import { prepareSchema } from './schema'
 
 const FILE = '/ZELdatabase.sqlite3'
 const LOCK = 'velbrook-database'
@@ -80,6 +81,9 @@ async function open(): Promise<Database> {
   // wait on the browser, so such a read would run after it, not beside it, and compile more than the first read needs.
   const db = new (await installPool(sqlite3)).OpfsSAHPoolDb(FILE)
   mark('database open')
+  // Before the first statement is answered, so that the first read of a new device finds its tables.
+  prepareSchema(db)
+  mark('schema ready')
   return db
 }
 

@@ -10,7 +10,6 @@ import { createChildrenStore } from '../stores/childrenStore'
 import { createShownChildren } from '../stores/shownChildren'
 import { createDatabaseOpener } from '../engine/database'
 import { createMemoryEngine } from '../engine/memoryEngine'
-import { DataSeed } from '../stores/DataSeed'
 import { createLaggingSkillsStore } from '../stores/skillStore'
 import { createAdultConcernStore, createChildConcernStore } from '../stores/concernStores'
 import { createSolutionStore } from '../stores/solutionStore'
@@ -106,7 +105,7 @@ export function recordingPush() {
 }
 
 /**
- * A whole service graph on a fresh in-memory database with its schema. `fetchFn` lets a test see
+ * A whole service graph on a fresh in-memory database, which the engine prepares as it opens. `fetchFn` lets a test see
  * the requests that leave: it hands them to the real fetch and gives back its replies.
  */
 export async function testServices(options: { connection?: string; built?: StateName[]; serviceRoot?: string; fetchFn?: typeof fetch } = {}) {
@@ -117,10 +116,7 @@ export async function testServices(options: { connection?: string; built?: State
     run: (sql, params) => (sent.push(sql), engine.run(sql, params)),
     transaction: (statements) => (sent.push(...statements.map((s) => s.sql)), engine.transaction(statements)),
   }))
-  const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
-  DataSeed.seed(db.current)
-  await db.current.whenIdle()
-  sent.length = 0
+  const db = { current: openDatabase('ZELdatabase') }
 
   const logged: string[] = []
   const log = (line: string) => logged.push(line)
