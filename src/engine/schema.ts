@@ -1,5 +1,5 @@
 import type { Database } from '@sqlite.org/sqlite-wasm'
-import { errorMessage } from './execute'
+import { errorMessage, inTransaction } from './execute'
 
 /** One step from the version before it to its own; each runs once per file, inside the transaction of the upgrade. */
 type Upgrade = (db: Database) => void
@@ -38,21 +38,16 @@ export const SCHEMA_VERSION = UPGRADES.length
 
 /**
  * Brings an open file up to the current version in one transaction, before it answers any statement; a file at
- * the current version (or a later one, from a newer build) is left as it is. Throws with a message that says so.
+ * the current version (or a later one, from a newer build) is left as it is. When it cannot, it throws, naming why.
  */
 export function prepareSchema(db: Database): void {
   try {
     const version = Number(db.selectValue('PRAGMA user_version'))
     if (version >= SCHEMA_VERSION) return
-    db.exec('BEGIN IMMEDIATE')
-    try {
+    inTransaction(db, () => {
       for (const upgrade of UPGRADES.slice(version)) upgrade(db)
       db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`)
-      db.exec('COMMIT')
-    } catch (error) {
-      db.exec('ROLLBACK')
-      throw error
-    }
+    })
   } catch (error) {
     throw new Error(`The database could not be prepared: ${errorMessage(error)}`, { cause: error })
   }
