@@ -35,6 +35,22 @@ test("a new device's first read of the children is answered, with no database fa
   expect(console.errors).toEqual([])
 })
 
+test('a first start cut short while the engine made its files leaves the next start able to store a child', async ({ page }) => {
+  // What a closed page can leave: the engine's file pool with one file of its six made.
+  await page.goto('/favicon.svg')
+  await page.evaluate(async () => {
+    const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('.velbrook-pool', { create: true })
+    await (await pool.getDirectoryHandle('.opaque', { create: true })).getFileHandle('cut-short', { create: true })
+  })
+  const console = watchConsole(page)
+  const app = new Velbrook(page)
+  await app.startFresh()
+  await app.createChild('Ana')
+  await expect(app.card('Ana').getByTestId('go')).toBeVisible()
+  expect(console.lines.filter((line) => /SQLITE|error|prepared/i.test(line))).toEqual([])
+  expect(console.errors).toEqual([])
+})
+
 test('"Tell me more about ZEL!" offline shows the connection alert and then the welcome pop-up again; online the welcome page', async ({ page, context }) => {
   const app = new Velbrook(page)
   await app.open()

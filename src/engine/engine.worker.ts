@@ -60,11 +60,17 @@ async function loadEngine(): Promise<Sqlite> {
   return sqlite3
 }
 
+// The database and its journal take a file each, and restores a few more while they run.
+const POOL_FILES = 6
+
 // A tab that just closed may still hold the pool's access handles for a moment.
 async function installPool(sqlite3: Sqlite) {
   for (let attempt = 0; ; attempt++) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs({ name: 'velbrook-pool' })
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'velbrook-pool', initialCapacity: POOL_FILES })
+      // The pool makes its files only when it has none, one by one: a first start cut short leaves it fewer.
+      await pool.reserveMinimumCapacity(POOL_FILES)
+      return pool
     } catch (error) {
       if (attempt >= 30) throw error
       await new Promise((resolve) => setTimeout(resolve, 100 + attempt * 50))
