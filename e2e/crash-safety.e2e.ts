@@ -62,9 +62,9 @@ test('a kill of the browser keeps every child whose card showed, never half a ch
           await expect(app.children).toBeVisible()
           unchecked = undefined
         }
-        // The first start reads before the schema exists; every later one must open the database cleanly.
+        // Every start, the first one too, opens the database cleanly.
         const failures = console.lines.filter((line) => /SQLITE|error/i.test(line))
-        expect(cycle === 1 ? [] : failures, `start ${cycle}: database failures`).toEqual([])
+        expect(failures, `start ${cycle}: database failures`).toEqual([])
         expect(console.errors, `start ${cycle}: console errors`).toEqual([])
         if (cycle > CYCLES) break
 

@@ -92,7 +92,7 @@ for (const [group, inputs] of Object.entries(groups)) {
     const code = watchForRunningCode(page)
     await withoutAnimations(page)
     const app = new Velbrook(page)
-    // Through the first start, after which the children screen reads the schema made meanwhile.
+    // Through the first start and its tutorial, back to the children screen.
     await app.startFresh()
     await expect(app.children.getByTestId('no-children')).toBeVisible()
     const console = watchConsole(page)

@@ -216,11 +216,7 @@ async function picture(browser, code, settings) {
     for (const flag of ['tutorial_first_time', 'pop_up_first_time', 'showHint', 'showAdultsConcernHint', 'showInfo']) localStorage.setItem(flag, 'true')
   })
   const page = await context.newPage()
-  // The first start makes the schema after the first screen has read; the next start reads it.
   await page.goto(BASE)
-  await page.locator(visible('childs-page')).waitFor()
-  await pause(page, 800)
-  await page.reload()
   await page.locator(visible('childs-page')).waitFor()
   await pause(page, 800)
   if (code === 'es') {

@@ -6,10 +6,10 @@ import { registerOfflineWorker } from './app/offlineWorker'
 // the screens are built; they show once this tab holds the database.
 const engine = startEngine()
 const screens = import('./app/boot')
-const db = { current: engine.openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
+const db = { current: engine.openDatabase('ZELdatabase') }
 // Benchmarks send statements straight to this worker; the normal build drops this as dead code.
 if (import.meta.env.VITE_BENCH) (window as unknown as { velbrookBench: unknown }).velbrookBench = { db }
 
 const { boot } = await screens
 // The offline worker comes also when start-up fails.
-await boot(db, engine.openDatabase, engine.held).finally(registerOfflineWorker)
+await boot(db, engine.held).finally(registerOfflineWorker)

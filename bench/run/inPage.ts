@@ -32,16 +32,7 @@ export async function seedChildren({ names, child, skills }: { names: string[]; 
   const bench = (window as BenchWindow).velbrookBench
   if (!bench) throw new Error('this build has no bench hook: build it with VITE_BENCH=1')
   const holder = bench.db
-  // The schema is made once the first screen shows; wait until the counters' columns exist.
-  for (let attempt = 0; ; attempt++) {
-    try {
-      await holder.current.run('SELECT unsolved_problems, lagging_skills_check FROM childs LIMIT 1')
-      break
-    } catch (error) {
-      if (attempt > 200) throw error
-      await new Promise((resolve) => setTimeout(resolve, 20))
-    }
-  }
+  // The engine makes the schema before it answers a statement, so the tables are there at once.
   for (const [i, name] of names.entries()) {
     await holder.current.transaction([{ sql: child, params: [name, i === names.length - 1 ? 1 : 0] }, skills])
   }

@@ -3,20 +3,13 @@ import { createChildrenStore } from '../../src/stores/childrenStore'
 import { createDatabaseOpener, type DbHandle } from '../../src/engine/database'
 import type { Param, SqlEngine } from '../../src/engine/types'
 import { createWorkerEngine, startEngineWorker } from '../../src/engine/workerEngine'
-import { DataSeed } from '../../src/stores/DataSeed'
-import { createLanguage } from '../../src/languages'
-import type { Dialogs } from '../../src/ports/dialogs'
-
-const unused = () => Promise.reject(new Error('the bench shows no dialogs'))
-const dialogs: Dialogs = { alert: unused, confirm: unused, popup: unused, actionSheet: unused }
 
 let engine: SqlEngine | undefined
 const openDatabase = createDatabaseOpener(() => {
   return (engine = createWorkerEngine(startEngineWorker()))
 })
-const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
-const children = createChildrenStore({ db, dialogs, log: (line) => console.log(line), lang: createLanguage() })
-DataSeed.seed(db.current)
+const db = { current: openDatabase('ZELdatabase') }
+const children = createChildrenStore({ db, log: (line) => console.log(line) })
 
 const storeRead = (): Promise<unknown[]> => children.all()
 

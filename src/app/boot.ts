@@ -1,38 +1,25 @@
 import { IonicVue, useIonRouter } from '@ionic/vue'
 import { createApp } from 'vue'
 import '../theme/ionic.css'
-import { createChildrenStore } from '../stores/childrenStore'
-import type { createDatabaseOpener, DbHolder } from '../engine/database'
-import { createLaggingSkillsStore } from '../stores/skillStore'
-import { createShownChildren } from '../stores/shownChildren'
-import { createAdultConcernStore, createChildConcernStore } from '../stores/concernStores'
-import { createSolutionStore } from '../stores/solutionStore'
-import { createChildRecordReads } from '../stores/childRecords'
-import { createChildRestore } from '../stores/restoreChildren'
-import { createProblemStore } from '../stores/problemStore'
-import { createLanguage } from '../languages'
+import type { DbHolder } from '../engine/database'
 import { ionicDialogs } from '../ui/ionicDialogs'
 import { keepScreenReadable } from '../ui/screenReadable'
 import App from './App.vue'
 import { appFrameKey, createAppCtrl } from './frame/AppCtrl'
 import { afterFrame, markFirstScreen } from './firstScreen'
 import { platformReady } from './platformReady'
+import { createServices } from './services'
 import { frameKey } from '../ports/frame'
-import { createLocalSettings } from '../ports/LocalSettings'
 import { analyticsClient, deviceFacilities, networkState, pushClient } from '../ports/platform'
-import { createPush } from '../ports/push'
-import { createRecorder } from '../ports/recording'
-import { createRootState } from '../screens/RootState'
 import { builtScreens, createScreenRouter } from './router'
 import { createRouterNavigation } from '../ports/routerNavigation'
 import { servicesKey, type Services } from '../screens/services'
-import { createRemote } from '../remote/remote'
 import { buildSettings } from '../ports/settings'
 
 const log = (line: string) => console.log(line)
 
 /** Builds the app and shows it once `held` says that this tab holds the database. */
-export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createDatabaseOpener>, held: Promise<void>): Promise<void> {
+export async function boot(db: DbHolder, held: Promise<void>): Promise<void> {
   performance.mark('boot: screens loaded')
   // Configuration, before any screen exists: screen map, display settings, text tables.
   const router = createScreenRouter()
@@ -40,35 +27,23 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
     // Back requests are handled on every platform, so that Back closes what is open first.
     .use(IonicVue, { swipeBackEnabled: false, innerHTMLTemplatesEnabled: false, hardwareBackButton: true })
     .use(router)
-  const lang = createLanguage()
-  const root = createRootState()
   const nav = createRouterNavigation(router, app.runWithContext(() => useIonRouter()), builtScreens)
-  const children = createChildrenStore({ db, dialogs: ionicDialogs, log, lang })
-
-  const settings = createLocalSettings(localStorage)
-  const push = createPush({ client: pushClient(buildSettings.pushAppId), log })
-  const services: Services = {
+  const built = createServices({
     db,
-    // The start ends with the frame that shows the first list of children read from the database.
-    children: { ...children, all: () => children.all().then((childs) => (performance.mark('boot: children delivered'), markFirstScreen(), childs)) },
-    shownChildren: createShownChildren(localStorage),
-    skills: createLaggingSkillsStore({ db, log }),
-    problems: createProblemStore({ db, log }),
-    childConcerns: createChildConcernStore({ db, log }),
-    adultConcerns: createAdultConcernStore({ db, log }),
-    solutions: createSolutionStore({ db, log }),
-    childRecords: createChildRecordReads({ db, log }),
-    childRestore: createChildRestore({ db, log }),
     dialogs: ionicDialogs,
     nav,
-    settings,
-    root,
-    record: createRecorder({ client: analyticsClient(buildSettings.analyticsId), log }),
-    push,
+    storage: localStorage,
+    analytics: analyticsClient(buildSettings.analyticsId),
+    push: pushClient(buildSettings.pushAppId),
     network: networkState,
-    lang,
+    remoteRoot: buildSettings.linkRoot,
     log,
-    remote: createRemote({ linkRoot: buildSettings.linkRoot, settings, push, log }),
+  })
+  const { children } = built
+  const services: Services = {
+    ...built,
+    // The start ends with the frame that shows the first list of children read from the database.
+    children: { ...children, all: () => children.all().then((childs) => (performance.mark('boot: children delivered'), markFirstScreen(), childs)) },
   }
   app.provide(servicesKey, services)
   const frame = createAppCtrl(services)
@@ -87,5 +62,5 @@ export async function boot(db: DbHolder, openDatabase: ReturnType<typeof createD
   // machine with the engine's start; nothing here holds the first screen back, and no failing facility stops the rest.
   await db.current.whenIdle()
   await afterFrame()
-  await platformReady({ db, openDatabase, record: services.record, push: services.push, log, facilities: deviceFacilities() })
+  await platformReady({ record: services.record, push: services.push, log, facilities: deviceFacilities() })
 }

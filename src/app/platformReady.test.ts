@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { createDatabaseOpener } from '../engine/database'
-import { createMemoryEngine } from '../engine/memoryEngine'
 import type { PlatformFacilities } from '../ports/platform'
 import { testServices } from '../testing/testServices'
 import { platformReady } from './platformReady'
@@ -10,17 +8,12 @@ const throwing = () => {
   throw new Error('plugin missing its native half')
 }
 
-/** Start-up after the platform is ready, on a database file that has no tables yet. */
+/** Start-up after the platform is ready. */
 async function bootWith(facilities: PlatformFacilities) {
   const s = await testServices()
-  const engine = await createMemoryEngine()
-  const openDatabase = createDatabaseOpener(() => engine)
-  const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
   const logged: string[] = []
-  await platformReady({ db, openDatabase, record: s.services.record, push: s.services.push, log: (line) => logged.push(line), facilities })
-  await db.current.whenIdle()
-  const tables = await db.current.run("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
-  return { logged, tables: tables.map((t) => t.name), recorded: s.recorded, pushCalls: s.pushCalls }
+  await platformReady({ record: s.services.record, push: s.services.push, log: (line) => logged.push(line), facilities })
+  return { logged, recorded: s.recorded, pushCalls: s.pushCalls, sent: s.sent }
 }
 
 describe('start-up once the platform is ready', () => {
@@ -40,10 +33,10 @@ describe('start-up once the platform is ready', () => {
         'Back key failed: not implemented on android',
       ],
     ],
-  ])('on %s still opens the database, creates the schema and starts analytics and push', async (_, facilities, lines) => {
+  ])('on %s still starts analytics and push, and sends the database nothing', async (_, facilities, lines) => {
     const started = await bootWith(facilities)
     expect(started.logged).toEqual(lines)
-    expect(started.tables).toHaveLength(10)
+    expect(started.sent).toEqual([])
     expect(started.recorded[0]).toMatch(/^start /)
     expect(started.pushCalls[0]).toMatch(/^init /)
   })

@@ -1,5 +1,3 @@
-import type { createDatabaseOpener, DbHolder } from '../engine/database'
-import { DataSeed } from '../stores/DataSeed'
 import type { Log } from '../ports/log'
 import { platformSteps, type PlatformFacilities, type ReadyStep } from '../ports/platform'
 import type { Push } from '../ports/push'
@@ -7,8 +5,6 @@ import type { Recorder } from '../ports/recording'
 import { buildSettings } from '../ports/settings'
 
 export interface ReadyDeps {
-  db: DbHolder
-  openDatabase: ReturnType<typeof createDatabaseOpener>
   record: Recorder
   push: Push
   log: Log
@@ -26,13 +22,11 @@ export async function runSteps(steps: readonly ReadyStep[], log: Log): Promise<v
   }
 }
 
-/** What runs once the platform is ready: its facilities first, then the database, schema, analytics and push. */
-export function platformReady({ db, openDatabase, record, push, log, facilities }: ReadyDeps): Promise<void> {
+/** What runs once the platform is ready: its facilities first, then analytics and push. */
+export function platformReady({ record, push, log, facilities }: ReadyDeps): Promise<void> {
   return runSteps(
     [
       ...platformSteps(facilities),
-      { name: 'Database', run: () => void (db.current = openDatabase('ZELdatabase', '1.0', 'Demo', 2000)) },
-      { name: 'Schema', run: () => DataSeed.seed(db.current) },
       { name: 'Analytics', run: () => record.start(buildSettings.analyticsId) },
       { name: 'Push', run: () => push.init(buildSettings.pushAppId) },
     ],

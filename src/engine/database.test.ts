@@ -5,7 +5,7 @@ import { createMemoryEngine } from './memoryEngine'
 async function freshHandle() {
   const engine = await createMemoryEngine()
   const open = createDatabaseOpener(() => engine)
-  return { open, db: open('ZELdatabase', '1.0', 'Demo', 2000) }
+  return { open, db: open('ZELdatabase') }
 }
 
 describe('statement execution', () => {
@@ -37,7 +37,7 @@ describe('statement execution', () => {
     const { open, db } = await freshHandle()
     await db.run('CREATE TABLE t (id integer primary key autoincrement, v text)')
     await db.run('INSERT INTO t (v) VALUES (?)', ["Robert'); DROP TABLE t;--"])
-    const again = open('ZELdatabase', '1.0', 'Demo', 2000)
+    const again = open('ZELdatabase')
     expect(await again.run('SELECT * FROM t')).toEqual([{ id: 1, v: "Robert'); DROP TABLE t;--" }])
   })
 

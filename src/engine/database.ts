@@ -7,7 +7,7 @@ export interface DbHandle {
   whenIdle(): Promise<void>
 }
 
-/** The app-wide handle; start-up replaces it once, and stores read it at every statement. */
+/** The app-wide handle, which stores read at every statement: a bench may put a recording handle in its place. */
 export interface DbHolder {
   current: DbHandle
 }
@@ -38,8 +38,7 @@ export function createDatabaseOpener(connect: (name: string) => SqlEngine) {
     }
   }
 
-  // Name, version, description and size are what the app asks for; only the name picks the file.
-  return function openDatabase(name: string, _version: string, _description: string, _size: number): DbHandle {
+  return function openDatabase(name: string): DbHandle {
     let queue = queues.get(name)
     if (!queue) {
       queue = queueFor(connect(name))

@@ -3,6 +3,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm'
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url'
 import { errorMessage, executeStatement, executeTransaction } from './execute'
 import { LOCK_QUERY, type EngineReply, type EngineRequest, type LockState } from './protocol'
+import { prepareSchema } from './schema'
 
 const FILE = '/ZELdatabase.sqlite3'
 const LOCK = 'velbrook-database'
@@ -59,11 +60,17 @@ async function loadEngine(): Promise<Sqlite> {
   return sqlite3
 }
 
+// The database and its journal take a file each, and restores a few more while they run.
+const POOL_FILES = 6
+
 // A tab that just closed may still hold the pool's access handles for a moment.
 async function installPool(sqlite3: Sqlite) {
   for (let attempt = 0; ; attempt++) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs({ name: 'velbrook-pool' })
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'velbrook-pool', initialCapacity: POOL_FILES })
+      // The pool makes its files only when it has none, one by one: a first start cut short leaves it fewer.
+      await pool.reserveMinimumCapacity(POOL_FILES)
+      return pool
     } catch (error) {
       if (attempt >= 30) throw error
       await new Promise((resolve) => setTimeout(resolve, 100 + attempt * 50))
@@ -80,6 +87,9 @@ async function open(): Promise<Database> {
   // wait on the browser, so such a read would run after it, not beside it, and compile more than the first read needs.
   const db = new (await installPool(sqlite3)).OpfsSAHPoolDb(FILE)
   mark('database open')
+  // Before the first statement is answered, so that the first read of a new device finds its tables.
+  prepareSchema(db)
+  mark('schema ready')
   return db
 }
 

@@ -24,15 +24,22 @@ export function executeStatement(db: Database, sql: string, params: readonly Par
   }
 }
 
-export function executeTransaction(db: Database, statements: readonly Statement[]): void {
+/** All of `work` is kept, or none of it. */
+export function inTransaction(db: Database, work: () => void): void {
   db.exec('BEGIN IMMEDIATE')
   try {
-    for (const { sql, params } of statements) executeStatement(db, sql, params)
+    work()
     db.exec('COMMIT')
   } catch (error) {
     db.exec('ROLLBACK')
     throw error
   }
+}
+
+export function executeTransaction(db: Database, statements: readonly Statement[]): void {
+  inTransaction(db, () => {
+    for (const { sql, params } of statements) executeStatement(db, sql, params)
+  })
 }
 
 export function errorMessage(error: unknown): string {

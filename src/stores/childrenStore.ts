@@ -8,8 +8,7 @@ export const MAX_NAME_LENGTH = 60
 /** Whether a typed name is short enough to store, counted as stored: without the blanks at its ends. */
 export const nameFits = (name: string): boolean => typedText(name).length <= MAX_NAME_LENGTH
 
-/** The other services the app hands every store are not read here. */
-export function createChildrenStore({ db, log }: { db: DbHolder; log: Log; [other: string]: unknown }) {
+export function createChildrenStore({ db, log }: { db: DbHolder; log: Log }) {
   return {
     all(): Promise<Child[]> {
       return logged(db.current.run('SELECT * FROM childs ORDER BY id'), log).then((rows) => rows as unknown as Child[])

@@ -1,24 +1,11 @@
 import { createAppCtrl } from '../app/frame/AppCtrl'
-import { createLocalSettings } from '../ports/LocalSettings'
+import { createServices } from '../app/services'
 import type { Navigation, NavigateOptions } from '../ports/navigation'
-import { createPush, type PushClient } from '../ports/push'
-import { createRecorder, type AnalyticsClient } from '../ports/recording'
-import { createRootState } from '../screens/RootState'
+import type { PushClient } from '../ports/push'
+import type { AnalyticsClient } from '../ports/recording'
 import { screenAddresses, type StateName, type StateParams } from '../ports/screens'
-import type { Services } from '../screens/services'
-import { createChildrenStore } from '../stores/childrenStore'
-import { createShownChildren } from '../stores/shownChildren'
 import { createDatabaseOpener } from '../engine/database'
 import { createMemoryEngine } from '../engine/memoryEngine'
-import { DataSeed } from '../stores/DataSeed'
-import { createLaggingSkillsStore } from '../stores/skillStore'
-import { createAdultConcernStore, createChildConcernStore } from '../stores/concernStores'
-import { createSolutionStore } from '../stores/solutionStore'
-import { createChildRecordReads } from '../stores/childRecords'
-import { createChildRestore } from '../stores/restoreChildren'
-import { createProblemStore } from '../stores/problemStore'
-import { createLanguage } from '../languages'
-import { createRemote } from '../remote/remote'
 import type { DialogButton, Dialogs } from '../ports/dialogs'
 
 /** A pop-up as a screen asked for it, and the answer the test scripted for it. */
@@ -106,7 +93,7 @@ export function recordingPush() {
 }
 
 /**
- * A whole service graph on a fresh in-memory database with its schema. `fetchFn` lets a test see
+ * A whole service graph on a fresh in-memory database, which the engine prepares as it opens. `fetchFn` lets a test see
  * the requests that leave: it hands them to the real fetch and gives back its replies.
  */
 export async function testServices(options: { connection?: string; built?: StateName[]; serviceRoot?: string; fetchFn?: typeof fetch } = {}) {
@@ -117,10 +104,7 @@ export async function testServices(options: { connection?: string; built?: State
     run: (sql, params) => (sent.push(sql), engine.run(sql, params)),
     transaction: (statements) => (sent.push(...statements.map((s) => s.sql)), engine.transaction(statements)),
   }))
-  const db = { current: openDatabase('ZELdatabase', '1.0', 'Demo', 2000) }
-  DataSeed.seed(db.current)
-  await db.current.whenIdle()
-  sent.length = 0
+  const db = { current: openDatabase('ZELdatabase') }
 
   const logged: string[] = []
   const log = (line: string) => logged.push(line)
@@ -130,31 +114,18 @@ export async function testServices(options: { connection?: string; built?: State
   const push = recordingPush()
   const network = { type: options.connection as string | undefined }
   const storage = memoryStorage()
-  const lang = createLanguage()
-  const settings = createLocalSettings(storage)
-  const pushPort = createPush({ client: push.client, log })
-  const services: Services = {
+  const services = createServices({
     db,
-    children: createChildrenStore({ db, dialogs: scripted.dialogs, log, lang }),
-    shownChildren: createShownChildren(storage),
-    skills: createLaggingSkillsStore({ db, log }),
-    problems: createProblemStore({ db, log }),
-    childConcerns: createChildConcernStore({ db, log }),
-    adultConcerns: createAdultConcernStore({ db, log }),
-    solutions: createSolutionStore({ db, log }),
-    childRecords: createChildRecordReads({ db, log }),
-    childRestore: createChildRestore({ db, log }),
     dialogs: scripted.dialogs,
     nav: navigation.nav,
-    settings,
-    root: createRootState(),
-    record: createRecorder({ client: analytics.client, log }),
-    push: pushPort,
+    storage,
+    analytics: analytics.client,
+    push: push.client,
     network: { connectionType: async () => network.type },
-    lang,
+    remoteRoot: options.serviceRoot ?? '',
+    fetchFn: options.fetchFn,
     log,
-    remote: createRemote({ linkRoot: options.serviceRoot ?? '', settings, push: pushPort, log, fetchFn: options.fetchFn }),
-  }
+  })
   /** Lets every statement and every completion issued so far run. */
   async function settle(): Promise<void> {
     for (let round = 0; round < 20; round++) {
