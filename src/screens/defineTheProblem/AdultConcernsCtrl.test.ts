@@ -175,3 +175,47 @@ describe('define-the-problem step', () => {
     expect(built.opened.map((o) => o.state)).toEqual(['app.helpDefineAdultsConcern'])
   })
 })
+
+describe('define-the-problem step: statements', () => {
+  it('sends its statements in one order on entry and for each verb', async () => {
+    const s = await stepScreenSetup({ childs: ['tired'], adults: ['late', 'unsafe'] })
+    s.sent.length = 0
+    const ctrl = createAdultConcernsCtrl(s.services, createDefineTheProblemCtrl('1').unsolvedProblem)
+    ctrl.enter()
+    await s.settle()
+    ctrl.openModal()
+    ctrl.state.newConcern.description = 'noisy'
+    await ctrl.createAdultsConcern()
+    await s.settle()
+    ctrl.editAdultsConcern(ctrl.state.adultsConcerns![0])
+    ctrl.state.editable!.description = 'early'
+    await ctrl.updateAdultsConcern()
+    await s.settle()
+    s.answer('delete', true)
+    await ctrl.showActionsheet(ctrl.state.adultsConcerns![1])
+    await s.settle()
+    s.answer(true)
+    await ctrl.showDeleteConfirmationPopup(ctrl.state.adultsConcerns![0])
+    await s.settle()
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE id = ?",
+        "SELECT * FROM childs_concerns WHERE unsolved_problem_id = ? ORDER BY unsolved_order, id",
+        "SELECT * FROM adults_concerns WHERE unsolved_problem_id = ? ORDER BY id",
+        "INSERT INTO adults_concerns (description, unsolved_problem_id) VALUES (?, ?)",
+        "SELECT * FROM adults_concerns WHERE unsolved_problem_id = ? ORDER BY id",
+        "UPDATE pair_childConcerntoadultConcern SET description2 = ? WHERE description2 = (SELECT description FROM adults_concerns WHERE id = ?)
+            AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = (SELECT unsolved_problem_id FROM adults_concerns WHERE id = ?))",
+        "UPDATE adults_concerns SET description = ? WHERE id = ?",
+        "SELECT * FROM adults_concerns WHERE unsolved_problem_id = ? ORDER BY id",
+        "DELETE FROM pair_childConcerntoadultConcern WHERE description2 = (SELECT description FROM adults_concerns WHERE id = ?)
+            AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = (SELECT unsolved_problem_id FROM adults_concerns WHERE id = ?))",
+        "DELETE FROM adults_concerns WHERE id = ?",
+        "DELETE FROM pair_childConcerntoadultConcern WHERE description2 = (SELECT description FROM adults_concerns WHERE id = ?)
+            AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = (SELECT unsolved_problem_id FROM adults_concerns WHERE id = ?))",
+        "DELETE FROM adults_concerns WHERE id = ?",
+      ]
+    `)
+  })
+})

@@ -239,3 +239,51 @@ describe('empathy step', () => {
     expect([built.ctrl.state.hintSheetOpen, built.opened.map((o) => o.state)]).toEqual([false, ['app.helpCategories']])
   })
 })
+
+describe('empathy step: statements', () => {
+  it('sends its statements in one order on entry and for each verb', async () => {
+    const s = await stepScreenSetup({ childs: ['tired', 'cold'], adults: ['late'] })
+    s.sent.length = 0
+    const ctrl = createChildsConcernsCtrl(s.services, '1')
+    ctrl.enter()
+    await s.settle()
+    ctrl.openModal()
+    ctrl.state.newConcern.description = 'hungry'
+    await ctrl.createChildsConcern()
+    await s.settle()
+    ctrl.editChildsConcern(ctrl.state.childsConcerns![0])
+    ctrl.state.editable!.description = 'sleepy'
+    await ctrl.updateChildsConcern()
+    await s.settle()
+    ctrl.moveItem(0, 2)
+    await s.settle()
+    s.answer('up')
+    await ctrl.showActionsheet(ctrl.state.childsConcerns![1])
+    await s.settle()
+    s.answer('delete', true)
+    await ctrl.showActionsheet(ctrl.state.childsConcerns![0])
+    await s.settle()
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE id = ?",
+        "SELECT * FROM childs_concerns WHERE unsolved_problem_id = ? ORDER BY unsolved_order, id",
+        "SELECT * FROM adults_concerns WHERE unsolved_problem_id = ? ORDER BY id",
+        "INSERT INTO childs_concerns (description, unsolved_problem_id, unsolved_order) VALUES (?, ?, max(?, (SELECT coalesce(max(unsolved_order), 0) FROM childs_concerns WHERE unsolved_problem_id = ?)))",
+        "SELECT * FROM childs_concerns WHERE unsolved_problem_id = ? ORDER BY unsolved_order, id",
+        "UPDATE pair_childConcerntoadultConcern SET description = ? WHERE description = (SELECT description FROM childs_concerns WHERE id = ?)
+            AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = (SELECT unsolved_problem_id FROM childs_concerns WHERE id = ?))",
+        "UPDATE childs_concerns SET description = ?, unsolved_order = ? WHERE id = ?",
+        "SELECT * FROM childs_concerns WHERE unsolved_problem_id = ? ORDER BY unsolved_order, id",
+        "UPDATE childs_concerns SET unsolved_order = ? WHERE id = ?",
+        "UPDATE childs_concerns SET unsolved_order = ? WHERE id = ?",
+        "UPDATE childs_concerns SET unsolved_order = ? WHERE id = ?",
+        "UPDATE childs_concerns SET unsolved_order = ? WHERE id = ?",
+        "UPDATE childs_concerns SET unsolved_order = ? WHERE id = ?",
+        "DELETE FROM pair_childConcerntoadultConcern WHERE description = (SELECT description FROM childs_concerns WHERE id = ?)
+            AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = (SELECT unsolved_problem_id FROM childs_concerns WHERE id = ?))",
+        "DELETE FROM childs_concerns WHERE id = ?",
+      ]
+    `)
+  })
+})

@@ -422,3 +422,74 @@ describe('invitation step', () => {
     expect(s.opened.map((o) => [o.state, o.params])).toEqual([['app.solution', { solutionId: 1 }]])
   })
 })
+
+describe('invitation step: statements', () => {
+  it('sends its statements in one order on entry and for each verb', async () => {
+    const s = await screen()
+    s.sent.length = 0
+    const ctrl = createInvitationCtrl(s.services, '1')
+    ctrl.enter()
+    await s.settle()
+    const create = async (description: string, child: string) => {
+      ctrl.openModalToChooseAdultConcernToChildConcern()
+      ctrl.state.pairChoice.description = child
+      ctrl.closeModalToChooseAdultConcernToChildConcern()
+      ctrl.state.newSolution.description = description
+      await ctrl.createSolution()
+      await s.settle()
+    }
+    await create('A', 'too tired')
+    await create('B', '')
+    ctrl.editSolution(ctrl.state.solutions[0])
+    ctrl.state.editableSolution.description = 'A2'
+    await ctrl.updateSolution()
+    await s.settle()
+    ctrl.editPair(ctrl.state.solutions[0])
+    await s.settle()
+    ctrl.state.editablePair.description2 = 'late for school'
+    await ctrl.updatePair()
+    await s.settle()
+    ctrl.editPair(ctrl.state.solutions[1])
+    await s.settle()
+    ctrl.state.pairChoice.description = 'itchy socks'
+    await ctrl.updatePair()
+    await s.settle()
+    s.answer('rate', 'medium', true)
+    await ctrl.showActionsheet(ctrl.state.solutions[0])
+    await s.settle()
+    ctrl.moveItem(0, 1)
+    await s.settle()
+    s.answer('delete', true)
+    await ctrl.showActionsheet(ctrl.state.solutions[1])
+    await s.settle()
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE id = ?",
+        "SELECT * FROM childs_concerns WHERE unsolved_problem_id = ? ORDER BY unsolved_order, id",
+        "SELECT * FROM adults_concerns WHERE unsolved_problem_id = ? ORDER BY id",
+        "SELECT * FROM solutions WHERE unsolved_problem_id = ? ORDER BY id",
+        "INSERT INTO solutions (description, unsolved_problem_id, rating) VALUES (?, ?, ?)",
+        "INSERT INTO pair_childConcerntoadultConcern (description, description2, solution_id) VALUES (?, ?, last_insert_rowid())",
+        "SELECT * FROM solutions WHERE unsolved_problem_id = ? ORDER BY id",
+        "INSERT INTO solutions (description, unsolved_problem_id, rating) VALUES (?, ?, ?)",
+        "SELECT * FROM solutions WHERE unsolved_problem_id = ? ORDER BY id",
+        "UPDATE solutions SET description = ? WHERE id = ?",
+        "SELECT * FROM solutions WHERE unsolved_problem_id = ? ORDER BY id",
+        "SELECT * FROM pair_childConcerntoadultConcern WHERE solution_id = ? ORDER BY id LIMIT 1",
+        "UPDATE pair_childConcerntoadultConcern SET description = ?, description2 = ? WHERE id = ?",
+        "SELECT * FROM pair_childConcerntoadultConcern WHERE solution_id = ? ORDER BY id LIMIT 1",
+        "INSERT INTO pair_childConcerntoadultConcern (description, description2, solution_id) VALUES (?, ?, ?)",
+        "UPDATE solutions SET rating = ? WHERE id = ?",
+        "INSERT INTO solution_ratings (solution_id, rating, rated_at) VALUES (?, ?, ?)",
+        "UPDATE unsolved_problems SET unsolved_score = coalesce((SELECT max(rating) FROM solutions WHERE unsolved_problem_id = ?), 0) WHERE id = ?",
+        "SELECT * FROM solutions WHERE unsolved_problem_id = ? ORDER BY id",
+        "UPDATE childs_concerns SET unsolved_order = ? WHERE id = ?",
+        "UPDATE childs_concerns SET unsolved_order = ? WHERE id = ?",
+        "SELECT * FROM childs_concerns WHERE unsolved_problem_id = ? ORDER BY unsolved_order, id",
+        "DELETE FROM solutions WHERE id = ?",
+        "UPDATE unsolved_problems SET unsolved_score = coalesce((SELECT max(rating) FROM solutions WHERE unsolved_problem_id = ?), 0) WHERE id = ?",
+      ]
+    `)
+  })
+})

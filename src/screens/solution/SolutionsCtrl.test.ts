@@ -246,3 +246,39 @@ describe('solution view', () => {
     })
   })
 })
+
+describe('solution view: statements', () => {
+  it('sends its statements in one order on entry and for each verb', async () => {
+    const s = await screen({ pair: { description: 'too tired', description2: '' }, comments: [['older', '2026-01-01T10:00:00.000Z']], ratings: [[2, '2026-01-02T10:00:00.000Z']] })
+    s.sent.length = 0
+    const ctrl = createSolutionsCtrl(s.services, '1')
+    ctrl.enter()
+    await s.settle()
+    ctrl.openModal()
+    ctrl.state.commentEntry.description = 'newer'
+    await ctrl.createComment()
+    await s.settle()
+    ctrl.editComment(ctrl.state.comments[1])
+    ctrl.state.editableComment.description = 'older, again'
+    await ctrl.updateComment()
+    await s.settle()
+    s.answer('delete', true)
+    await ctrl.showActionsheet(ctrl.state.comments[0])
+    await s.settle()
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM solutions WHERE id = ?",
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE id = ?",
+        "SELECT * FROM pair_childConcerntoadultConcern WHERE solution_id = ? ORDER BY id LIMIT 1",
+        "SELECT * FROM solution_comments WHERE solution_id = ? ORDER BY commented_at DESC, id DESC",
+        "SELECT * FROM solution_ratings WHERE solution_id = ? ORDER BY rated_at, id",
+        "INSERT INTO solution_comments (description, commented_at, solution_id) VALUES (?, ?, ?)",
+        "SELECT * FROM solution_comments WHERE solution_id = ? ORDER BY commented_at DESC, id DESC",
+        "UPDATE solution_comments SET description = ? WHERE id = ?",
+        "SELECT * FROM solution_comments WHERE solution_id = ? ORDER BY commented_at DESC, id DESC",
+        "DELETE FROM solution_comments WHERE id = ?",
+      ]
+    `)
+  })
+})

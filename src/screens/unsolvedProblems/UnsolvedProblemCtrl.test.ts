@@ -434,3 +434,55 @@ describe('unsolved problems: hint and icons', () => {
     expect(ctrl.getRatingIcon(ctrl.state.problems![0]).label).toBe(label)
   })
 })
+
+describe('unsolved problems: statements', () => {
+  it('sends its statements in one order on entry and for each verb', async () => {
+    const s = await screen({ problems: FOUR.slice(0, 2), skill: 'first' })
+    s.sent.length = 0
+    const ctrl = await s.open()
+    ctrl.openModalCreate()
+    ctrl.state.newProblem.description = 'E'
+    await ctrl.createUnsolvedProblem()
+    await s.settle()
+    ctrl.editUnsolvedProblem(ctrl.state.problems![0])
+    ctrl.state.editable.description = 'A2'
+    await ctrl.saveUnsolvedProblemChanges()
+    await s.settle()
+    ctrl.moveItem(0, 2)
+    await s.settle()
+    s.answer('down')
+    await ctrl.showRowOptions(ctrl.state.problems![0])
+    await s.settle()
+    s.answer(true)
+    await ctrl.showConfirm(ctrl.state.problems![1])
+    await s.settle()
+    s.answer('step2')
+    await ctrl.showActionsheet(ctrl.state.problems![0])
+    await s.settle()
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id",
+        "INSERT INTO unsolved_problems (description, solved, unsolved_order, child_id) VALUES (?, 0, max(?, (SELECT coalesce(max(unsolved_order), 0) FROM unsolved_problems WHERE child_id = ?)), ?)",
+        "UPDATE childs SET unsolved_problems = unsolved_problems + 1 WHERE id = ?",
+        "UPDATE lagging_skills SET checked = ? WHERE id = ? AND checked IS NOT ?",
+        "UPDATE childs SET lagging_skills_check = lagging_skills_check + 1 WHERE id = ? AND changes() = 1",
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id",
+        "UPDATE unsolved_problems SET description = ?, unsolved_order = ? WHERE id = ?",
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id",
+        "UPDATE unsolved_problems SET unsolved_order = ? WHERE id = ?",
+        "UPDATE unsolved_problems SET unsolved_order = ? WHERE id = ?",
+        "UPDATE unsolved_problems SET unsolved_order = ? WHERE id = ?",
+        "SELECT (SELECT count(*) FROM childs_concerns WHERE unsolved_problem_id = ?) AS childs, (SELECT count(*) FROM adults_concerns WHERE unsolved_problem_id = ?) AS adults",
+        "UPDATE unsolved_problems SET unsolved_order = ? WHERE id = ?",
+        "UPDATE unsolved_problems SET unsolved_order = ? WHERE id = ?",
+        "DELETE FROM unsolved_problems WHERE id = ?",
+        "UPDATE childs SET unsolved_problems = unsolved_problems - 1 WHERE id = ? AND changes() = 1",
+        "SELECT (SELECT count(*) FROM childs_concerns WHERE unsolved_problem_id = ?) AS childs, (SELECT count(*) FROM adults_concerns WHERE unsolved_problem_id = ?) AS adults",
+      ]
+    `)
+  })
+})
