@@ -22,4 +22,4 @@ children.all((childs) => {
   markFirstScreen()
   registerOfflineWorker()
 })
-children.active(() => {})
+children.active().catch(() => {})

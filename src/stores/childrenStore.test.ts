@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testServices } from '../testing/testServices'
-import type { ActiveChild, Child, LaggingSkill } from './records'
+import type { Child, LaggingSkill } from './records'
 
 async function setup() {
   const s = await testServices()
@@ -11,7 +11,7 @@ async function setup() {
     children,
     skills,
     all: () => read<Child[]>((done) => children.all(done)),
-    active: () => read<ActiveChild>((done) => children.active(done)),
+    active: () => children.active(),
     skillsOf: (id: number) => read<LaggingSkill[]>((done) => skills.all(id, done)),
     insert: (first_name: string) => read<void>((done) => children.insert({ first_name }, done)),
   }
@@ -90,7 +90,7 @@ describe('ChildrenFactory', () => {
     await s.rows('DROP TABLE childs')
     let answered = false
     s.children.all(() => (answered = true))
-    s.children.active(() => (answered = true))
+    s.children.active().then(() => (answered = true), () => {})
     await s.settle()
     expect(answered).toBe(false)
     expect(s.logged).toEqual([expect.stringContaining('no such table: childs'), expect.stringContaining('no such table: childs')])

@@ -3,7 +3,7 @@ import { showAlert, type AlertTexts, type Dialogs } from '../ui/dialogs'
 import type { DbHolder } from '../engine/database'
 import { createLaggingSkills } from './skillStore'
 import { activeOf, type ActiveChild, type Child } from './records'
-import { deliver, settled, typedText, type Log } from './storeSupport'
+import { deliver, logged, settled, typedText, type Log } from './storeSupport'
 
 export const MAX_NAME_LENGTH = 60
 
@@ -38,13 +38,7 @@ export function createChildrenStore({ db, dialogs, log, lang }: { db: DbHolder; 
         return ok ? 'stored' : 'failed'
       })
     },
-    active(done: (child: ActiveChild) => void): void {
-      deliver<Child>(
-        db.current.run('SELECT * FROM childs WHERE active = 1 ORDER BY id'),
-        (rows) => done(activeOf(rows)),
-        log,
-      )
-    },
+    active(): Promise<ActiveChild> { return logged(db.current.run('SELECT * FROM childs WHERE active = 1 ORDER BY id'), log).then((rows) => activeOf(rows as unknown as Child[])) },
     activate(childId: number, done: () => void): void {
       db.current
         .run('UPDATE childs SET active = 0')

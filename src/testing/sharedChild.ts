@@ -66,7 +66,7 @@ async function makeChild(owner: Device, spec: SharedChildContents) {
 
   const specProblems = spec.problems ?? []
   for (const problem of specProblems) await problems.insert({ description: problem.description, unsolved_order: 0, child_id: child.id })
-  const made = await read((done: Parameters<typeof problems.all>[1]) => problems.all(child.id, done))
+  const made = await problems.all(child.id)
   const byText = (description: string) => made.find((p) => p.description === description)!
   await problems.reorder(specProblems.map((p) => ({ id: byText(p.description).id, unsolved_order: p.order })))
   for (const problem of specProblems) {
@@ -84,7 +84,7 @@ async function makeChild(owner: Device, spec: SharedChildContents) {
     }
   }
   await owner.settle()
-  const localProblems = await read((done: (list: UnsolvedProblem[]) => void) => problems.all(child.id, done))
+  const localProblems = await problems.all(child.id)
   const checkedSkills = skills.getChecked(await read((done: (list: LaggingSkill[]) => void) => skills.all(child.id, done)))
   return { child, localProblems, checkedSkills }
 }

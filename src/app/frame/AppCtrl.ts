@@ -8,6 +8,7 @@ import type { StateName } from '../../ports/screens'
 import type { Services } from '../../ports/services'
 import { showAlert } from '../../ui/dialogs'
 import { saveTextFile } from '../../ui/saveTextFile'
+import { alreadyLogged } from '../../screens/alreadyLogged'
 
 export interface MenuEntry {
   key: LookupKey
@@ -28,7 +29,7 @@ export function createAppCtrl(services: Services) {
 
   function getActiveChild(): void {
     state.activeChild = emptyNameRecord()
-    children.active((child) => (state.activeChild = child))
+    children.active().then((child) => (state.activeChild = child), alreadyLogged)
   }
 
   /** Judged on the frame's copy only, so an entry chosen before the copy arrives finds no child. */

@@ -4,6 +4,7 @@ import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
 import { activeOf, emptyNameRecord, type ActiveChild, type Child } from '../../stores/records'
 import { showAlert } from '../../ui/dialogs'
+import { alreadyLogged } from '../alreadyLogged'
 import { tellNotStored } from '../notStored'
 import { openReport } from '../report/openReport'
 import { submitOnce } from '../submitOnce'
@@ -38,7 +39,7 @@ export function createChildsCtrl(services: Services) {
     children.all(show, () => {
       if (!answered) state.childs = undefined
     })
-  const readActiveChild = () => children.active((child) => (state.activeChild = child))
+  const readActiveChild = () => void children.active().then((child) => (state.activeChild = child), alreadyLogged)
   // Backup and sharing exist only where the build names a service.
   const account = services.remote && createChildAccount(services, services.remote, { childrenChanged: readChildren })
   /** Children came from elsewhere (a restore): the list and the active child are read again. */

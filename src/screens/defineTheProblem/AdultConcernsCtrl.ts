@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { AdultsConcern, ChildsConcern, UnsolvedProblem } from '../../stores/records'
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
+import { alreadyLogged } from '../alreadyLogged'
 import { tellNotStored } from '../notStored'
 import { findStepProblem, goingToStep, goToStep, loadedCounts, readConcernList, type StepIndex, type UnreadLists } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
@@ -29,23 +30,30 @@ export function createAdultConcernsCtrl(services: Services, placeholder: Problem
   /** The problem's id once it is known to be stored. */
   const storedId = () => (state.found ? state.problem.id : undefined)
 
-  const readAdultsConcerns = (id: number) =>
-    readConcernList(adultConcerns.all, id, state.unread, 'adults', (list) => {
-      state.adultsConcerns = list
-      state.hintDismissed = false
-      state.loads++
-    })
+  async function readAdultsConcerns(id: number): Promise<void> {
+    const list = await readConcernList(adultConcerns.all, id, state.unread, 'adults')
+    if (!list) return
+    state.adultsConcerns = list
+    state.hintDismissed = false
+    state.loads++
+  }
 
-  function findUnsolvedProblem(): void {
-    findStepProblem(services, placeholder.id, (problem) => {
-      state.found = problem !== undefined
-      if (!problem) return
-      state.problem = problem
-      readConcernList(childConcerns.all, problem.id, state.unread, 'childs', (list) => (state.childsConcerns = list))
-      readAdultsConcerns(problem.id)
-      void showAdultsConcernHint()
-      googleAnalyticsView()
-    })
+  async function readChildsConcerns(id: number): Promise<void> {
+    const list = await readConcernList(childConcerns.all, id, state.unread, 'childs')
+    if (list) state.childsConcerns = list
+  }
+
+  // A failed read leaves the screen as it was: empty, and not yet judged.
+  const findUnsolvedProblem = (): Promise<void> => findStepProblem(services, placeholder.id).then(showProblem, alreadyLogged)
+
+  async function showProblem(problem: UnsolvedProblem | undefined): Promise<void> {
+    state.found = problem !== undefined
+    if (!problem) return
+    state.problem = problem
+    const read = Promise.all([readChildsConcerns(problem.id), readAdultsConcerns(problem.id)])
+    void showAdultsConcernHint()
+    googleAnalyticsView()
+    await read
   }
 
   const googleAnalyticsView = () => record.view("Define adult's concerns view")
@@ -71,11 +79,14 @@ export function createAdultConcernsCtrl(services: Services, placeholder: Problem
     const id = storedId()
     const description = state.newConcern.description
     if (id === undefined || inputFieldIsEmpty(description)) return
-    const stored = await adultConcerns.insert({ description, unsolvedProblemId: id })
-    if (!stored) return tellNotStored(services)
+    try {
+      await adultConcerns.insert({ description, unsolvedProblemId: id })
+    } catch {
+      return tellNotStored(services)
+    }
     record.event('Unsolved problem', 'create')
     closeModal()
-    readAdultsConcerns(id)
+    await readAdultsConcerns(id)
   })
 
   function editAdultsConcern(concern: AdultsConcern): void {
@@ -89,14 +100,19 @@ export function createAdultConcernsCtrl(services: Services, placeholder: Problem
     const id = storedId()
     const { editable } = state
     if (id === undefined || !editable || inputFieldIsEmpty(editable.description)) return
-    const stored = await adultConcerns.update(editable)
-    if (!stored) return tellNotStored(services)
+    try {
+      await adultConcerns.update(editable)
+    } catch {
+      return tellNotStored(services)
+    }
     state.editSheetOpen = false
-    readAdultsConcerns(id)
+    await readAdultsConcerns(id)
   })
 
-  function deleteAdultsConcern(concern: AdultsConcern): void {
-    adultConcerns.delete(concern, () => (state.adultsConcerns = state.adultsConcerns?.filter((other) => other.id !== concern.id)))
+  function deleteAdultsConcern(concern: AdultsConcern): Promise<void> {
+    return adultConcerns.delete(concern).then(() => {
+      state.adultsConcerns = state.adultsConcerns?.filter((other) => other.id !== concern.id)
+    }, alreadyLogged)
   }
 
   async function showDeleteConfirmationPopup(concern: AdultsConcern): Promise<void> {
@@ -107,7 +123,7 @@ export function createAdultConcernsCtrl(services: Services, placeholder: Problem
       cancelText: text.CancelOption,
       okText: text.YesMessage,
     })
-    if (yes) deleteAdultsConcern(concern)
+    if (yes) await deleteAdultsConcern(concern)
   }
 
   /** The swipe options, for the keyboard and screen readers. */

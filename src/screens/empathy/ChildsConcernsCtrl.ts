@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { AdultsConcern, ChildsConcern, UnsolvedProblem } from '../../stores/records'
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
+import { alreadyLogged } from '../alreadyLogged'
 import { tellNotStored } from '../notStored'
 import { tellConcernsNotRead } from '../planB/failures'
 import { moveItem as reorderedList } from '../planB/reorder'
@@ -32,27 +33,29 @@ export function createChildsConcernsCtrl(services: Services, routeProblemId: unk
   })
 
   const counts = () => loadedCounts(state.childsConcerns, state.adultsConcerns, state.unread)
-  const readChildsConcerns = (id: number) =>
-    readConcernList(childConcerns.all, id, state.unread, 'childs', (list) => {
-      state.childsConcerns = list
-      state.hintDismissed = false
-      state.loads++
-    })
-
-  function updateInformation(id: number): void {
-    readChildsConcerns(id)
-    readConcernList(adultConcerns.all, id, state.unread, 'adults', (list) => (state.adultsConcerns = list))
+  async function readChildsConcerns(id: number): Promise<void> {
+    const list = await readConcernList(childConcerns.all, id, state.unread, 'childs')
+    if (!list) return
+    state.childsConcerns = list
+    state.hintDismissed = false
+    state.loads++
   }
 
-  function findUnsolvedProblem(): void {
-    findStepProblem(services, problemId, (problem) => {
-      state.problem = problem
-      state.found = problem !== undefined
-      if (!problem) return
-      void showHint()
-      record.view('Empathy step view')
-      updateInformation(problem.id)
-    })
+  async function readAdultsConcerns(id: number): Promise<void> {
+    const list = await readConcernList(adultConcerns.all, id, state.unread, 'adults')
+    if (list) state.adultsConcerns = list
+  }
+
+  // A failed read leaves the screen as it was: empty, and not yet judged.
+  const findUnsolvedProblem = (): Promise<void> => findStepProblem(services, problemId).then(showProblem, alreadyLogged)
+
+  async function showProblem(problem: UnsolvedProblem | undefined): Promise<void> {
+    state.problem = problem
+    state.found = problem !== undefined
+    if (!problem) return
+    void showHint()
+    record.view('Empathy step view')
+    await Promise.all([readChildsConcerns(problem.id), readAdultsConcerns(problem.id)])
   }
 
   async function showHint(): Promise<void> {
@@ -77,10 +80,13 @@ export function createChildsConcernsCtrl(services: Services, routeProblemId: unk
     const { problem, childsConcerns } = state
     const description = state.newConcern.description
     if (!problem || !childsConcerns || inputFieldIsEmpty(description)) return
-    const stored = await childConcerns.insert({ description, unsolvedProblemId: problem.id, unsolvedOrder: childsConcerns.length })
-    if (!stored) return tellNotStored(services)
+    try {
+      await childConcerns.insert({ description, unsolvedProblemId: problem.id, unsolvedOrder: childsConcerns.length })
+    } catch {
+      return tellNotStored(services)
+    }
     closeModal()
-    readChildsConcerns(problem.id)
+    await readChildsConcerns(problem.id)
   })
 
   function editChildsConcern(concern: ChildsConcern): void {
@@ -94,14 +100,19 @@ export function createChildsConcernsCtrl(services: Services, routeProblemId: unk
   const update = submitOnce(async () => {
     const { problem, editable } = state
     if (!problem || !editable || inputFieldIsEmpty(editable.description)) return
-    const stored = await childConcerns.update(editable)
-    if (!stored) return tellNotStored(services)
+    try {
+      await childConcerns.update(editable)
+    } catch {
+      return tellNotStored(services)
+    }
     state.editSheetOpen = false
-    readChildsConcerns(problem.id)
+    await readChildsConcerns(problem.id)
   })
 
-  function deleteChildsConcern(concern: ChildsConcern): void {
-    childConcerns.delete(concern, () => (state.childsConcerns = state.childsConcerns?.filter((other) => other.id !== concern.id)))
+  function deleteChildsConcern(concern: ChildsConcern): Promise<void> {
+    return childConcerns.delete(concern).then(() => {
+      state.childsConcerns = state.childsConcerns?.filter((other) => other.id !== concern.id)
+    }, alreadyLogged)
   }
 
   async function showConfirmChildsConcern(concern: ChildsConcern): Promise<void> {
@@ -113,16 +124,17 @@ export function createChildsConcernsCtrl(services: Services, routeProblemId: unk
       okText: text.YesMessage,
     })
     if (!yes) return
-    deleteChildsConcern(concern)
+    const deleted = deleteChildsConcern(concern)
     record.event('Child Concern', 'Delete')
+    await deleted
   }
 
-  function moveItem(from: number, to: number): void {
+  function moveItem(from: number, to: number): Promise<void> {
     const list = state.childsConcerns
-    if (!list || from === to || to < 0 || to >= list.length) return
+    if (!list || from === to || to < 0 || to >= list.length) return Promise.resolve()
     const moved = reorderedList(list, from, to)
     state.childsConcerns = moved.list
-    void childConcerns.reorder(moved.moves)
+    return childConcerns.reorder(moved.moves).catch(alreadyLogged)
   }
 
   /** The swipe options, with moving up and down, for the keyboard and screen readers. */
@@ -141,8 +153,8 @@ export function createChildsConcernsCtrl(services: Services, routeProblemId: unk
     })
     if (choice === 'edit') editChildsConcern(concern)
     else if (choice === 'delete') await showConfirmChildsConcern(concern)
-    else if (choice === 'up') moveItem(index, index - 1)
-    else if (choice === 'down') moveItem(index, index + 1)
+    else if (choice === 'up') await moveItem(index, index - 1)
+    else if (choice === 'down') await moveItem(index, index + 1)
   }
 
   async function askStep2(): Promise<void> {

@@ -4,6 +4,7 @@ import type { AdultsConcern, ChildsConcern, ConcernPair, PairChoice, Rating, Sol
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
 import type { LabelKey } from '../../languages/labels'
+import { alreadyLogged } from '../alreadyLogged'
 import { tellNotStored } from '../notStored'
 import { moveItem as moved } from '../planB/reorder'
 import { findStepProblem, goToStep, loadedCounts, readConcernList, routeRecordId, type StepIndex, type UnreadLists } from '../planB/steps'
@@ -52,33 +53,33 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     open: { newSolution: false, editSolution: false, chooseConcerns: false, relateConcerns: false, editPair: false },
   })
 
-  const readChildConcerns = (id: number) =>
-    readConcernList(childConcerns.all, id, state.unread, 'childs', (list) => {
-      state.childConcerns = list
-      state.loaded.childs = true
-    })
-  const readAdultConcerns = (id: number) =>
-    readConcernList(adultConcerns.all, id, state.unread, 'adults', (list) => {
-      state.adultConcerns = list
-      state.loaded.adults = true
-    })
-  // Answers only when the problem has solutions, so the list starts empty and a last deletion empties it in memory.
-  const readSolutions = (id: number) =>
-    solutions.all(id, (list) => {
-      state.solutions = list
-      state.swipeHint = true
-      state.loads++
-    })
-
-  function enter(): void {
-    findStepProblem(services, problemId, (problem) => {
-      if (!problem) return
-      state.problem = problem
-      readChildConcerns(problem.id)
-      readAdultConcerns(problem.id)
-      readSolutions(problem.id)
-    })
+  async function readChildConcerns(id: number): Promise<void> {
+    const list = await readConcernList(childConcerns.all, id, state.unread, 'childs')
+    if (!list) return
+    state.childConcerns = list
+    state.loaded.childs = true
   }
+  async function readAdultConcerns(id: number): Promise<void> {
+    const list = await readConcernList(adultConcerns.all, id, state.unread, 'adults')
+    if (!list) return
+    state.adultConcerns = list
+    state.loaded.adults = true
+  }
+  async function readSolutions(id: number): Promise<void> {
+    const list = await solutions.all(id).catch(alreadyLogged)
+    if (!list) return
+    state.solutions = list
+    state.swipeHint = true
+    state.loads++
+  }
+
+  async function showProblem(problem: UnsolvedProblem | undefined): Promise<void> {
+    if (!problem) return
+    state.problem = problem
+    await Promise.all([readChildConcerns(problem.id), readAdultConcerns(problem.id), readSolutions(problem.id)])
+  }
+
+  const enter = (): Promise<void> => findStepProblem(services, problemId).then(showProblem, alreadyLogged)
 
   async function showHint(): Promise<void> {
     if (settings.has('showInfo')) return
@@ -119,12 +120,15 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     const problem = state.problem
     const entry = state.newSolution
     if (!problem || inputFieldIsEmpty(entry.description)) return
-    const stored = await solutions.insert({ description: entry.description, unsolvedProblemId: problem.id, rating: 0 }, { ...state.pairChoice })
-    // A failed write keeps the sheet as typed, rather than closing as if it had been stored.
-    if (!stored) return tellNotStored(services)
+    try {
+      await solutions.insert({ description: entry.description, unsolvedProblemId: problem.id, rating: 0 }, { ...state.pairChoice })
+    } catch {
+      // A failed write keeps the sheet as typed, rather than closing as if it had been stored.
+      return tellNotStored(services)
+    }
     closeModal()
     record.event('Child solution', 'New')
-    readSolutions(problem.id)
+    await readSolutions(problem.id)
   })
 
   function editSolution(solution: Solution): void {
@@ -136,48 +140,61 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
   const update = submitOnce(async () => {
     const { problem, editableSolution: copy } = state
     if (!problem || copy.id === 0 || inputFieldIsEmpty(copy.description)) return
-    if (!(await solutions.update(copy))) return tellNotStored(services)
+    try {
+      await solutions.update(copy)
+    } catch {
+      return tellNotStored(services)
+    }
     state.open.editSolution = false
-    readSolutions(problem.id)
+    await readSolutions(problem.id)
   })
 
   async function showDeletionConfirm(solution: Solution): Promise<void> {
     const text = await lang.tMany(['DeleteSolutionTitle', 'DeleteSolutionBody', 'CancelOption', 'YesMessage'] as const)
     const yes = await dialogs.confirm({ title: text.DeleteSolutionTitle, message: text.DeleteSolutionBody, cancelText: text.CancelOption, okText: text.YesMessage })
-    if (yes) deleteSolution(solution)
+    if (yes) await deleteSolution(solution)
   }
 
-  function deleteSolution(solution: Solution): void {
-    solutions.delete(solution, () => (state.solutions = state.solutions.filter((other) => other.id !== solution.id)))
+  function deleteSolution(solution: Solution): Promise<void> {
+    return solutions.delete(solution).then(() => {
+      state.solutions = state.solutions.filter((other) => other.id !== solution.id)
+    }, alreadyLogged)
   }
 
-  function editPair(solution: Solution): void {
-    solutions.findPair(solution.id, (pair) => {
-      if (pair) {
-        state.editablePair = { ...pair }
-        state.existPair = true
-        state.open.editPair = true
-        return
-      }
-      state.existPair = false
-      state.pairingSolutionId = solution.id
-      state.open.relateConcerns = true
-      void showHint()
-    })
+  function showPair(solution: Solution, pair: ConcernPair | undefined): void {
+    if (pair) {
+      state.editablePair = { ...pair }
+      state.existPair = true
+      state.open.editPair = true
+      return
+    }
+    state.existPair = false
+    state.pairingSolutionId = solution.id
+    state.open.relateConcerns = true
+    void showHint()
   }
+
+  const editPair = (solution: Solution): Promise<void> => solutions.findPair(solution.id).then((pair) => showPair(solution, pair), alreadyLogged)
 
   const savePair = submitOnce(async () => {
     if (state.existPair) {
       const pair = state.editablePair
       if (pair.id === 0 || inputFieldIsEmpty(pair.description)) return
-      if (!(await solutions.updatePair(pair))) return tellNotStored(services)
+      try {
+        await solutions.updatePair(pair)
+      } catch {
+        return tellNotStored(services)
+      }
       state.open.editPair = false
       return
     }
     const solutionId = state.pairingSolutionId
     if (solutionId === undefined || inputFieldIsEmpty(state.pairChoice.description)) return
-    const stored = await solutions.insertPair({ ...state.pairChoice }, solutionId)
-    if (!stored) return tellNotStored(services)
+    try {
+      await solutions.insertPair({ ...state.pairChoice }, solutionId)
+    } catch {
+      return tellNotStored(services)
+    }
     closeModalToChooseAdultConcernToChildConcernAfterCreatingSolution()
   })
 
@@ -204,7 +221,7 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
       ],
     })
     if (choice === 'edit') editSolution(solution)
-    else if (choice === 'relate') editPair(solution)
+    else if (choice === 'relate') await editPair(solution)
     else if (choice === 'rate') await showRatingPopup(solution)
     else if (choice === 'delete') await showDeletionConfirm(solution)
   }
@@ -237,19 +254,21 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
 
   /** The rating and the problem's score, the best rating among its solutions, are written together. */
   async function RateSolution(solution: Solution, rate: Rating): Promise<boolean> {
-    const rated = await solutions.rate(solution, rate)
+    const rated = await solutions.rate(solution, rate).then(() => true, () => false)
     if (!rated) return false
-    readSolutions(solution.unsolved_problem_id)
+    const read = readSolutions(solution.unsolved_problem_id)
     record.view('Rating a solution view')
+    await read
     return true
   }
 
-  function moveItem(from: number, to: number): void {
+  function moveItem(from: number, to: number): Promise<void> {
     const problem = state.problem
-    if (!problem || from === to) return
+    if (!problem || from === to) return Promise.resolve()
     const { list, moves } = moved(state.childConcerns, from, to)
     state.childConcerns = list
-    void childConcerns.reorder(moves).then(() => readChildConcerns(problem.id))
+    // Read back even after a failed write, so the list shows what is stored.
+    return childConcerns.reorder(moves).catch(alreadyLogged).then(() => readChildConcerns(problem.id))
   }
 
   async function selectTabWithIndex(index: StepIndex): Promise<void> {

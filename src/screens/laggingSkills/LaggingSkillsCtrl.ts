@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { Services } from '../../ports/services'
+import { alreadyLogged } from '../alreadyLogged'
 import { emptyNameRecord, type ActiveChild, type LaggingSkill } from '../../stores/records'
 
 export function createLaggingSkillsCtrl({ children, skills, nav, record, lang }: Services) {
@@ -16,10 +17,10 @@ export function createLaggingSkillsCtrl({ children, skills, nav, record, lang }:
   return {
     state,
     enter(): void {
-      children.active((child) => {
+      children.active().then((child) => {
         state.child = child
         readSkills()
-      })
+      }, alreadyLogged)
       record.view('Lagging Skills view')
     },
     checkLaggingSkill(skillId: number, childId: number): void {

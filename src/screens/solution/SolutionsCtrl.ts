@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { ConcernPair, Solution, SolutionComment, SolutionRating } from '../../stores/records'
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
+import { alreadyLogged } from '../alreadyLogged'
 import { tellNotStored } from '../notStored'
 import { findStepProblem, routeRecordId } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
@@ -35,10 +36,13 @@ export function createSolutionsCtrl(services: Services, solutionIdParam: unknown
     open: { newComment: false, editComment: false },
   })
 
-  const readComments = (id: number) => solutions.getComments(id, (comments) => (state.comments = comments))
+  async function readComments(id: number): Promise<void> {
+    const comments = await solutions.getComments(id).catch(alreadyLogged)
+    if (comments) state.comments = comments
+  }
 
   async function readRatings(id: number): Promise<void> {
-    const ratings = await solutions.ratingHistory(id)
+    const ratings = await solutions.ratingHistory(id).catch(alreadyLogged)
     if (ratings) state.ratings = ratings
     state.ratingsRead = ratings ? 'read' : 'failed'
   }
@@ -53,17 +57,16 @@ export function createSolutionsCtrl(services: Services, solutionIdParam: unknown
       ),
     )
 
-  function enter(): void {
-    if (solutionId === undefined) return
-    solutions.find(solutionId, (solution) =>
-      findStepProblem(services, solution.unsolved_problem_id, (problem) => {
-        if (!problem) return
-        state.solution = solution
-        solutions.findPair(solution.id, (pair) => (state.pair = pair))
-        readComments(solution.id)
-        void readRatings(solution.id)
-      }),
-    )
+  async function show(solution: Solution | undefined): Promise<void> {
+    if (!solution || !(await findStepProblem(services, solution.unsolved_problem_id))) return
+    state.solution = solution
+    const pair = solutions.findPair(solution.id).then((found) => (state.pair = found), alreadyLogged)
+    await Promise.all([pair, readComments(solution.id), readRatings(solution.id)])
+  }
+
+  function enter(): Promise<void> {
+    if (solutionId === undefined) return Promise.resolve()
+    return solutions.find(solutionId).then(show).catch(alreadyLogged)
   }
 
   /** A pair shows only with a child's concern; its adult's side may be empty. */
@@ -84,11 +87,15 @@ export function createSolutionsCtrl(services: Services, solutionIdParam: unknown
     const solution = state.solution
     const entry = state.commentEntry
     if (!solution || inputFieldIsEmpty(entry.description)) return
-    const stored = await solutions.insertComment({ description: entry.description, solutionId: solution.id })
-    // A failed write keeps the sheet as typed, rather than closing as if it had been stored.
-    if (!stored) return tellNotStored(services)
-    readComments(solution.id)
+    try {
+      await solutions.insertComment({ description: entry.description, solutionId: solution.id })
+    } catch {
+      // A failed write keeps the sheet as typed, rather than closing as if it had been stored.
+      return tellNotStored(services)
+    }
+    const read = readComments(solution.id)
     closeModal()
+    await read
   })
 
   function editComment(comment: SolutionComment): void {
@@ -100,16 +107,22 @@ export function createSolutionsCtrl(services: Services, solutionIdParam: unknown
   const update = submitOnce(async () => {
     const { solution, editableComment: copy } = state
     if (!solution || copy.id === 0 || inputFieldIsEmpty(copy.description)) return
-    if (!(await solutions.updateComment(copy))) return tellNotStored(services)
+    try {
+      await solutions.updateComment(copy)
+    } catch {
+      return tellNotStored(services)
+    }
     state.open.editComment = false
-    readComments(solution.id)
+    await readComments(solution.id)
   })
 
   async function showDeletionConfirm(comment: SolutionComment): Promise<void> {
     const text = await lang.tMany(['DeleteCommentTitle', 'DeleteCommentBody', 'CancelOption', 'YesMessage'] as const)
     const yes = await dialogs.confirm({ title: text.DeleteCommentTitle, message: text.DeleteCommentBody, cancelText: text.CancelOption, okText: text.YesMessage })
     if (!yes) return
-    solutions.deleteComment(comment, () => (state.comments = state.comments.filter((other) => other.id !== comment.id)))
+    await solutions.deleteComment(comment).then(() => {
+      state.comments = state.comments.filter((other) => other.id !== comment.id)
+    }, alreadyLogged)
   }
 
   /** The row's swipe options, for the keyboard and screen readers. */

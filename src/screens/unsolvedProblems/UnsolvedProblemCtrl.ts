@@ -1,8 +1,9 @@
 import { reactive } from 'vue'
-import { emptyNameRecord, type ActiveChild, type UnsolvedProblem } from '../../stores/records'
+import { emptyNameRecord, type ActiveChild, type LaggingSkill, type UnsolvedProblem } from '../../stores/records'
 import type { ConcernCounts } from '../../stores/problemStore'
 import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
+import { alreadyLogged } from '../alreadyLogged'
 import { tellNotStored } from '../notStored'
 import { tellConcernsNotRead } from '../planB/failures'
 import { getRatingIcon, type RatingIcon } from '../planB/ratingIcons'
@@ -46,33 +47,34 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
 
   const closeSwipes = () => state.swipesClosed++
 
-  function readList(childId: number): void {
-    problems.all(childId, (list) => {
-      state.problems = list
-      state.swipeHint = true
-      state.loads++
-    })
+  async function readList(childId: number): Promise<void> {
+    state.problems = await problems.all(childId)
+    state.swipeHint = true
+    state.loads++
   }
 
-  function updateUnsolvedProblems(): void {
-    children.active((child) => {
-      state.child = child
-      if (child.id !== undefined) readList(child.id)
-    })
+  async function readActiveList(): Promise<void> {
+    const child = await children.active()
+    state.child = child
+    if (child.id !== undefined) await readList(child.id)
   }
 
-  function enter(): void {
+  const updateUnsolvedProblems = (): Promise<void> => readActiveList().catch(alreadyLogged)
+
+  async function enterList(): Promise<void> {
+    const child = await children.active()
+    state.child = child
+    if (child.id === undefined) return
+    if (laggingSkillsId === '') return readList(child.id)
+    const wanted = routeRecordId(laggingSkillsId)
+    const list = await new Promise<LaggingSkill[]>((done) => skills.all(child.id as number, done))
+    skillId = list.find((skill) => skill.id === wanted)?.id
+    if (skillId !== undefined) await readList(child.id)
+  }
+
+  function enter(): Promise<void> {
     record.view('Unsolved Problems view')
-    children.active((child) => {
-      state.child = child
-      if (child.id === undefined) return
-      if (laggingSkillsId === '') return readList(child.id)
-      const wanted = routeRecordId(laggingSkillsId)
-      skills.all(child.id, (list) => {
-        skillId = list.find((skill) => skill.id === wanted)?.id
-        if (skillId !== undefined) readList(child.id)
-      })
-    })
+    return enterList().catch(alreadyLogged)
   }
 
   function openModalCreate(): void {
@@ -93,13 +95,17 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
     const list = state.problems
     const description = state.newProblem.description
     if (!state.createSheetOpen || !list || child.id === undefined || inputFieldIsEmpty(description)) return
-    const stored = await problems.insert({ description, unsolved_order: list.length, child_id: child.id })
-    if (!stored) return tellNotStored(services)
+    try {
+      await problems.insert({ description, unsolved_order: list.length, child_id: child.id })
+    } catch {
+      return tellNotStored(services)
+    }
     if (skillId !== undefined) skills.check(skillId, child.id)
     state.newProblem.description = ''
-    updateUnsolvedProblems()
+    const updated = updateUnsolvedProblems()
     state.createSheetOpen = false
     record.event('Unsolved Problem event', 'New')
+    await updated
   })
 
   function editUnsolvedProblem(problem: UnsolvedProblem): void {
@@ -118,11 +124,15 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
     if (!state.editSheetOpen || inputFieldIsEmpty(copy.description)) return
     // The position the list holds now: a move since the sheet opened is not written back.
     const shown = state.problems?.find((problem) => problem.id === copy.id)
-    const stored = await problems.update({ id: copy.id, description: copy.description, unsolved_order: shown?.unsolved_order ?? copy.unsolved_order })
-    if (!stored) return tellNotStored(services)
+    try {
+      await problems.update({ id: copy.id, description: copy.description, unsolved_order: shown?.unsolved_order ?? copy.unsolved_order })
+    } catch {
+      return tellNotStored(services)
+    }
     state.editSheetOpen = false
-    updateUnsolvedProblems()
+    const updated = updateUnsolvedProblems()
     record.view('Edit unsolved problem view')
+    await updated
   })
 
   async function showConfirm(problem: UnsolvedProblem): Promise<void> {
@@ -136,10 +146,10 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
     closeSwipes()
     record.event('Unsolved problem Hint', 'Delete')
     if (!yes) return
-    problems.delete(problem, () => {
+    await problems.delete(problem).then(() => {
       state.problems = state.problems?.filter((other) => other.id !== problem.id)
       if ((state.problems?.length ?? 0) < 2) state.reorderMode = false
-    })
+    }, alreadyLogged)
   }
 
   async function verifyToGoToStep1(problemId: number): Promise<void> {
@@ -158,19 +168,13 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
   let countsAsked = 0
   function countConcerns(problem: UnsolvedProblem): Promise<ConcernCounts | undefined> {
     const asked = ++countsAsked
-    return new Promise((resolve) =>
-      problems.countConcerns(
-        problem.id,
-        (counts) => {
-          if (asked === countsAsked) {
-            state.childsFlag = counts.childs
-            state.adultsFlag = counts.adults
-          }
-          resolve(counts)
-        },
-        () => resolve(undefined),
-      ),
-    )
+    return problems.countConcerns(problem.id).then((counts) => {
+      if (asked === countsAsked) {
+        state.childsFlag = counts.childs
+        state.adultsFlag = counts.adults
+      }
+      return counts
+    }, () => undefined)
   }
 
   // Judged on this problem's own counts, once they are in: a quick choice never uses another problem's.
@@ -221,23 +225,24 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
     closeSwipes()
     if (choice === 'edit') editUnsolvedProblem(problem)
     else if (choice === 'delete') await showConfirm(problem)
-    else if (choice === 'up' || choice === 'down') moveProblem(problem, choice === 'up' ? -1 : 1)
+    else if (choice === 'up' || choice === 'down') await moveProblem(problem, choice === 'up' ? -1 : 1)
     else if (choice && choice !== 'cancel') await goToStep(problem, STEP_CHOICES[choice], counts)
   }
 
-  function moveItem(from: number, to: number): void {
+  function moveItem(from: number, to: number): Promise<void> {
     const list = state.problems
-    if (!list || ![from, to].every((index) => Number.isInteger(index) && index >= 0 && index < list.length)) return
+    if (!list || ![from, to].every((index) => Number.isInteger(index) && index >= 0 && index < list.length)) return Promise.resolve()
     const { list: moved, moves } = moveInList(list, from, to)
     state.problems = moved
-    void problems.reorder(moves)
+    const written = problems.reorder(moves).catch(alreadyLogged)
     record.event('Unsolved Problems', 'Change order')
+    return written
   }
 
   /** One place up or down, wherever the problem is now. */
-  function moveProblem(problem: UnsolvedProblem, by: -1 | 1): void {
+  function moveProblem(problem: UnsolvedProblem, by: -1 | 1): Promise<void> {
     const from = state.problems?.findIndex((other) => other.id === problem.id) ?? -1
-    if (from >= 0) moveItem(from, from + by)
+    return from >= 0 ? moveItem(from, from + by) : Promise.resolve()
   }
 
   return {
