@@ -7,6 +7,7 @@ import type { LabelKey } from '../../languages/labels'
 import { alreadyLogged } from '../alreadyLogged'
 import { tellNotStored } from '../notStored'
 import { moveItem as moved } from '../planB/reorder'
+import { editableList, textSheet } from '../planB/editableList'
 import { findStepProblem, goToStep, loadedCounts, readConcernList, routeRecordId, type StepIndex, type UnreadLists } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
 
@@ -27,6 +28,28 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
   const emptyEntry = () => ({ description: '', unsolvedProblemId: problemId ?? 0 })
   // A choice is made for one pair: every sheet that uses it, stored or cancelled, leaves none behind.
   const noChoice = (): PairChoice => ({ description: '', description2: '' })
+  const list = editableList<Solution, Solution[]>(services, [], {
+    edit: (solution) => editSolution(solution),
+    delete: (solution) => showDeletionConfirm(solution),
+  })
+  const rereadSolutions = (): Promise<void> | undefined => state.problem && readSolutions(state.problem.id)
+  // Cancelled or done, the sheet takes the choice made for it along.
+  const create = textSheet(services, emptyEntry(), {
+    blank: emptyEntry,
+    write: (entry): Promise<void> | undefined =>
+      state.problem && solutions.insert({ description: entry.description, unsolvedProblemId: state.problem.id, rating: 0 }, { ...state.pairChoice }),
+    stored: (): Promise<void> | undefined => {
+      record.event('Child solution', 'New')
+      return rereadSolutions()
+    },
+    closed: (): void => {
+      state.pairChoice = noChoice()
+    },
+  })
+  const edit = textSheet(services, { id: 0, description: '' }, {
+    write: (copy): Promise<void> | undefined => (state.problem && copy.id !== 0 ? solutions.update(copy) : undefined),
+    stored: rereadSolutions,
+  })
 
   const state = reactive({
     /** Stays undefined for an id that names none of the active child's problems: the screen stays empty. */
@@ -36,21 +59,21 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     /** The tabs judge by the concern lists only once both have been read. */
     loaded: { childs: false, adults: false },
     unread: { childs: false, adults: false } as UnreadLists,
-    solutions: [] as Solution[],
+    solutions: list.rows,
     showChilds: false,
     showAdults: false,
     reordering: false,
     swipeHint: false,
     /** Counts the solution list's loads, so the swipe hint slides in once per load. */
     loads: 0,
-    newSolution: emptyEntry(),
+    newSolution: create.entry,
     pairChoice: noChoice(),
     /** Always a record, so its sheet is always drawn: a sheet added later would land beside an open one. */
     editablePair: { id: 0, description: '', description2: '', solution_id: 0 } as ConcernPair,
     existPair: false,
     pairingSolutionId: undefined as number | undefined,
-    editableSolution: { id: 0, description: '' },
-    open: { newSolution: false, editSolution: false, chooseConcerns: false, relateConcerns: false, editPair: false },
+    editableSolution: edit.entry,
+    open: { newSolution: create.open, editSolution: edit.open, chooseConcerns: false, relateConcerns: false, editPair: false },
   })
 
   async function readChildConcerns(id: number): Promise<void> {
@@ -109,56 +132,10 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     if (state.problem) state.open.newSolution = true
   }
 
-  /** Cancelled or done, the sheet takes the choice made for it along. */
-  function closeModal(): void {
-    state.open.newSolution = false
-    state.newSolution = emptyEntry()
-    state.pairChoice = noChoice()
-  }
-
-  const create = submitOnce(async () => {
-    const problem = state.problem
-    const entry = state.newSolution
-    if (!problem || inputFieldIsEmpty(entry.description)) return
-    try {
-      await solutions.insert({ description: entry.description, unsolvedProblemId: problem.id, rating: 0 }, { ...state.pairChoice })
-    } catch {
-      // A failed write keeps the sheet as typed, rather than closing as if it had been stored.
-      return tellNotStored(services)
-    }
-    closeModal()
-    record.event('Child solution', 'New')
-    await readSolutions(problem.id)
-  })
-
-  function editSolution(solution: Solution): void {
-    state.editableSolution = { id: solution.id, description: solution.description }
-    state.open.editSolution = true
-  }
-
-  // As typed until the store has it: a failed write keeps the sheet open.
-  const update = submitOnce(async () => {
-    const { problem, editableSolution: copy } = state
-    if (!problem || copy.id === 0 || inputFieldIsEmpty(copy.description)) return
-    try {
-      await solutions.update(copy)
-    } catch {
-      return tellNotStored(services)
-    }
-    state.open.editSolution = false
-    await readSolutions(problem.id)
-  })
+  const editSolution = (solution: Solution): void => edit.openWith({ id: solution.id, description: solution.description })
 
   async function showDeletionConfirm(solution: Solution): Promise<void> {
-    const text = await lang.tMany(['DeleteSolutionTitle', 'DeleteSolutionBody', 'CancelOption', 'YesMessage'] as const)
-    const yes = await dialogs.confirm({ title: text.DeleteSolutionTitle, message: text.DeleteSolutionBody, cancelText: text.CancelOption, okText: text.YesMessage })
-    if (yes) await deleteSolution(solution)
-  }
-
-  function deleteSolution(solution: Solution): Promise<void> {
-    return solutions.delete(solution).then(() => {
-      state.solutions = state.solutions.filter((other) => other.id !== solution.id)
-    }, alreadyLogged)
+    if (await list.confirmDelete('DeleteSolutionTitle', 'DeleteSolutionBody')) await list.removed(solution, solutions.delete(solution))
   }
 
   function showPair(solution: Solution, pair: ConcernPair | undefined): void {
@@ -211,19 +188,17 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
 
   /** The row's swipe options, for the keyboard and screen readers. */
   async function showActionsheet(solution: Solution): Promise<void> {
-    const choice = await dialogs.actionSheet({
-      buttons: [
-        { text: lang.label('edit'), value: 'edit' },
-        { text: lang.label('relateSolution'), value: 'relate' },
-        { text: lang.label('rateSolution'), value: 'rate' },
-        { text: lang.label('delete'), value: 'delete', role: 'destructive' },
-        { text: lang.t('CancelOption'), value: 'cancel', role: 'cancel' },
+    const choice = await list.showOptions(solution, {
+      edit: lang.label('edit'),
+      extra: [
+        { text: lang.label('relateSolution'), value: 'relate' as const },
+        { text: lang.label('rateSolution'), value: 'rate' as const },
       ],
+      delete: lang.label('delete'),
+      cancel: lang.t('CancelOption'),
     })
-    if (choice === 'edit') editSolution(solution)
-    else if (choice === 'relate') await editPair(solution)
+    if (choice === 'relate') await editPair(solution)
     else if (choice === 'rate') await showRatingPopup(solution)
-    else if (choice === 'delete') await showDeletionConfirm(solution)
   }
 
   /** The rating pop-up; tapping outside it, or Cancel in its confirmation, stores nothing. */
@@ -285,13 +260,13 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     closeModalToChooseAdultConcernToChildConcern,
     cancelChooseConcerns,
     openModal,
-    closeModal,
-    createSolution: create.run,
-    creating: create.busy,
+    closeModal: create.close,
+    createSolution: create.save.run,
+    creating: create.save.busy,
     editSolution,
-    closeModalEdit: () => (state.open.editSolution = false),
-    updateSolution: update.run,
-    updating: update.busy,
+    closeModalEdit: edit.close,
+    updateSolution: edit.save.run,
+    updating: edit.save.busy,
     showDeletionConfirm,
     editPair,
     updatePair: savePair.run,
