@@ -5,9 +5,8 @@ import { inputFieldIsEmpty } from '../../ports/RootState'
 import type { Services } from '../../ports/services'
 import type { LabelKey } from '../../languages/labels'
 import { alreadyLogged } from '../alreadyLogged'
-import { tellNotStored } from '../notStored'
 import { moveItem as moved } from '../planB/reorder'
-import { editableList, textSheet } from '../planB/editableList'
+import { editableList, storedOrTold, textSheet } from '../planB/editableList'
 import { findStepProblem, goToStep, loadedCounts, readConcernList, routeRecordId, type StepIndex, type UnreadLists } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
 
@@ -157,22 +156,12 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     if (state.existPair) {
       const pair = state.editablePair
       if (pair.id === 0 || inputFieldIsEmpty(pair.description)) return
-      try {
-        await solutions.updatePair(pair)
-      } catch {
-        return tellNotStored(services)
-      }
-      state.open.editPair = false
+      if (await storedOrTold(services, solutions.updatePair(pair))) state.open.editPair = false
       return
     }
     const solutionId = state.pairingSolutionId
     if (solutionId === undefined || inputFieldIsEmpty(state.pairChoice.description)) return
-    try {
-      await solutions.insertPair({ ...state.pairChoice }, solutionId)
-    } catch {
-      return tellNotStored(services)
-    }
-    closeModalToChooseAdultConcernToChildConcernAfterCreatingSolution()
+    if (await storedOrTold(services, solutions.insertPair({ ...state.pairChoice }, solutionId))) closeModalToChooseAdultConcernToChildConcernAfterCreatingSolution()
   })
 
   function closeModalToChooseAdultConcernToChildConcernAfterCreatingSolution(): void {

@@ -23,6 +23,13 @@ interface SheetOptions<E> {
   whileOpen?: boolean
 }
 
+/** Whether the write was stored; a failure has been told to the user. */
+export const storedOrTold = (services: ListServices, writing: Promise<void>): Promise<boolean> =>
+  writing.then(
+    () => true,
+    () => tellNotStored(services).then(() => false),
+  )
+
 /**
  * A sheet with one text, saved once however often its action is tapped. A failed write leaves it
  * open as typed and says so.
@@ -38,12 +45,7 @@ export function textSheet<E extends { description: string } | undefined>(service
   const save = submitOnce(async () => {
     if ((options.whileOpen && !open.value) || entry.value === undefined || inputFieldIsEmpty(entry.value.description)) return
     const writing = options.write(entry.value)
-    if (!writing) return
-    try {
-      await writing
-    } catch {
-      return tellNotStored(services)
-    }
+    if (!writing || !(await storedOrTold(services, writing))) return
     close()
     await options.stored()
   })
