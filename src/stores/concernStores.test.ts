@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { testServices } from '../testing/testServices'
-import type { AdultsConcern, ChildsConcern } from './records'
 
 /** Two problems of one child and a problem of another, whose solutions share pair texts. */
 async function setup() {
@@ -17,8 +16,8 @@ async function setup() {
     await solutions.insert({ description: `S${problem}`, unsolvedProblemId: problem, rating: 0 }, { description: 'tired', description2: 'late' })
   }
   const pairs = async () => (await s.rows('SELECT description, description2, solution_id FROM pair_childConcerntoadultConcern ORDER BY solution_id')).map((p) => `${p.solution_id}:${p.description}/${p.description2}`)
-  const childsOf = (problem: number) => new Promise<ChildsConcern[]>((done) => childConcerns.all(problem, done))
-  const adultsOf = (problem: number) => new Promise<AdultsConcern[]>((done) => adultConcerns.all(problem, done))
+  const childsOf = (problem: number) => childConcerns.all(problem)
+  const adultsOf = (problem: number) => adultConcerns.all(problem)
   return { ...s, childConcerns, adultConcerns, pairs, childsOf, adultsOf }
 }
 
@@ -36,9 +35,9 @@ describe('concern stores', () => {
   it("takes a deleted concern's pairs with it, in its own problem only", async () => {
     const s = await setup()
     const [child] = await s.childsOf(2)
-    await new Promise<void>((done) => s.childConcerns.delete(child, done))
+    await s.childConcerns.delete(child)
     const [adult] = await s.adultsOf(3)
-    await new Promise<void>((done) => s.adultConcerns.delete(adult, done))
+    await s.adultConcerns.delete(adult)
     expect(await s.pairs()).toEqual(['1:tired/late'])
     expect(await s.childsOf(2)).toEqual([])
   })
@@ -47,7 +46,7 @@ describe('concern stores', () => {
     const s = await setup()
     await s.rows("CREATE TRIGGER refuse BEFORE UPDATE ON childs_concerns BEGIN SELECT RAISE(ABORT, 'refused'); END")
     const [child] = await s.childsOf(1)
-    expect(await s.childConcerns.update({ ...child, description: 'hungry' })).toBe(false)
+    await expect(s.childConcerns.update({ ...child, description: 'hungry' })).rejects.toThrow('refused')
     expect(await s.pairs()).toEqual(['1:tired/late', '2:tired/late', '3:tired/late'])
     expect(s.logged).toEqual([expect.stringContaining('refused')])
   })

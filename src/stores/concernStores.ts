@@ -1,7 +1,8 @@
 import type { DbHolder } from '../engine/database'
 import type { Statement } from '../engine/types'
 import type { AdultsConcern, ChildsConcern } from './records'
-import { deliver, positionWrites, settled, typedText, type Log, type Move } from './storeSupport'
+import { rowsOf, written } from './answers'
+import { positionWrites, typedText, type Log, type Move } from './storeSupport'
 import { LAST_POSITION } from './problemStore'
 
 interface Deps {
@@ -31,29 +32,25 @@ function followingPairs({ table, side }: Kind, concernId: number) {
 function concernStore<C extends { id: number; description: string }>(kind: Kind, { db, log }: Deps) {
   const { table, side } = kind
   return {
-    /** `failed` once the read failed. */
-    all(problemId: number, done: (concerns: C[]) => void, failed?: () => void): void {
-      deliver(db.current.run(`SELECT * FROM ${table} WHERE unsolved_problem_id = ? ORDER BY ${kind.order}`, [problemId]), done, log, failed)
+    all(problemId: number): Promise<C[]> {
+      return rowsOf<C>(db.current.run(`SELECT * FROM ${table} WHERE unsolved_problem_id = ? ORDER BY ${kind.order}`, [problemId]), log)
     },
-    /** Its pairs take the new text in the same transaction, so they never part from the concern. Resolves true once stored. */
-    edit(concernId: number, newText: string, write: Statement): Promise<boolean> {
+    /** Its pairs take the new text in the same transaction, so they never part from the concern. */
+    edit(concernId: number, newText: string, write: Statement): Promise<void> {
       const pairs = followingPairs(kind, concernId)
-      return settled(
+      return written(
         db.current.transaction([{ sql: `UPDATE pair_childConcerntoadultConcern SET ${side} = ? WHERE ${pairs.where}`, params: [newText, ...pairs.params] }, write]),
         log,
       )
     },
-    /** The concern and the pairs that copy it go together; `done` once the row is gone. */
-    delete(concern: { id: number }, done: () => void): void {
+    /** The concern and the pairs that copy it go together. */
+    delete(concern: { id: number }): Promise<void> {
       const pairs = followingPairs(kind, concern.id)
-      deliver(
-        db.current
-          .transaction([
-            { sql: `DELETE FROM pair_childConcerntoadultConcern WHERE ${pairs.where}`, params: pairs.params },
-            { sql: `DELETE FROM ${table} WHERE id = ?`, params: [concern.id] },
-          ])
-          .then(() => []),
-        () => done(),
+      return written(
+        db.current.transaction([
+          { sql: `DELETE FROM pair_childConcerntoadultConcern WHERE ${pairs.where}`, params: pairs.params },
+          { sql: `DELETE FROM ${table} WHERE id = ?`, params: [concern.id] },
+        ]),
         log,
       )
     },
@@ -65,9 +62,9 @@ export function createChildConcernStore(deps: Deps) {
   return {
     all: store.all,
     delete: store.delete,
-    /** A new concern goes last, also after deletions. Resolves true once stored. */
-    insert(concern: { description: string; unsolvedProblemId: number; unsolvedOrder: number }): Promise<boolean> {
-      return settled(
+    /** A new concern goes last, also after deletions. */
+    insert(concern: { description: string; unsolvedProblemId: number; unsolvedOrder: number }): Promise<void> {
+      return written(
         deps.db.current.run(
           `INSERT INTO childs_concerns (description, unsolved_problem_id, unsolved_order) VALUES (?, ?, ${LAST_POSITION('childs_concerns', 'unsolved_problem_id')})`,
           [typedText(concern.description), concern.unsolvedProblemId, concern.unsolvedOrder, concern.unsolvedProblemId],
@@ -75,15 +72,15 @@ export function createChildConcernStore(deps: Deps) {
         deps.log,
       )
     },
-    update(concern: { id: number; description: string; unsolved_order: number }): Promise<boolean> {
+    update(concern: { id: number; description: string; unsolved_order: number }): Promise<void> {
       const text = typedText(concern.description)
       return store.edit(concern.id, text, {
         sql: 'UPDATE childs_concerns SET description = ?, unsolved_order = ? WHERE id = ?',
         params: [text, concern.unsolved_order, concern.id],
       })
     },
-    reorder(moves: readonly Move[]): Promise<boolean> {
-      return settled(deps.db.current.transaction(positionWrites('childs_concerns', moves)), deps.log)
+    reorder(moves: readonly Move[]): Promise<void> {
+      return written(deps.db.current.transaction(positionWrites('childs_concerns', moves)), deps.log)
     },
   }
 }
@@ -94,13 +91,13 @@ export function createAdultConcernStore(deps: Deps) {
   return {
     all: store.all,
     delete: store.delete,
-    insert(concern: { description: string; unsolvedProblemId: number }): Promise<boolean> {
-      return settled(
+    insert(concern: { description: string; unsolvedProblemId: number }): Promise<void> {
+      return written(
         deps.db.current.run('INSERT INTO adults_concerns (description, unsolved_problem_id) VALUES (?, ?)', [typedText(concern.description), concern.unsolvedProblemId]),
         deps.log,
       )
     },
-    update(concern: { id: number; description: string }): Promise<boolean> {
+    update(concern: { id: number; description: string }): Promise<void> {
       const text = typedText(concern.description)
       return store.edit(concern.id, text, {
         sql: 'UPDATE adults_concerns SET description = ? WHERE id = ?',

@@ -7,14 +7,14 @@ async function setup() {
   const s = await testServices()
   await s.services.children.insert({ first_name: 'Mia' })
   const { problems } = s.services
-  const list = () => new Promise<UnsolvedProblem[]>((done) => problems.all(1, done))
+  const list = () => problems.all(1)
   const positions = async () => (await list()).map((p) => `${p.description}${p.unsolved_order}`)
   const counter = async () => (await s.rows('SELECT unsolved_problems n FROM childs WHERE id = 1'))[0].n
   /** Adds problems as the screen does: at the count of the list it shows. */
   const add = async (...names: string[]) => {
     for (const name of names) await problems.insert({ description: name, unsolved_order: (await list()).length, child_id: 1 })
   }
-  const remove = (problem: UnsolvedProblem) => new Promise<void>((done) => problems.delete(problem, done))
+  const remove = (problem: UnsolvedProblem) => problems.delete(problem)
   return { ...s, problems, list, positions, counter, add, remove }
 }
 
@@ -34,11 +34,9 @@ describe('UnsolvedProblemFactory', () => {
     const s = await setup()
     await s.add('A')
     await s.rows("CREATE TRIGGER refuse BEFORE UPDATE OF unsolved_problems ON childs BEGIN SELECT RAISE(ABORT, 'refused'); END")
-    expect(await s.problems.insert({ description: 'B', unsolved_order: 1, child_id: 1 })).toBe(false)
-    let deleted = false
-    s.problems.delete((await s.list())[0], () => (deleted = true))
-    await s.settle()
-    expect([await s.positions(), await s.counter(), deleted]).toEqual([['A0'], 1, false])
+    await expect(s.problems.insert({ description: 'B', unsolved_order: 1, child_id: 1 })).rejects.toThrow('refused')
+    await expect(s.problems.delete((await s.list())[0])).rejects.toThrow('refused')
+    expect([await s.positions(), await s.counter()]).toEqual([['A0'], 1])
     expect(s.logged).toEqual([expect.stringContaining('refused'), expect.stringContaining('refused')])
   })
 
@@ -74,13 +72,12 @@ describe('UnsolvedProblemFactory', () => {
     expect((await s.list())[0]).toMatchObject({ description: 'A2', unsolved_order: 5, unsolved_score: 4, solved: 0 })
   })
 
-  it('finds a problem, or delivers no row; counts its concerns of each kind', async () => {
+  it('finds a problem, or none; counts its concerns of each kind', async () => {
     const s = await setup()
     await s.add('A')
-    const find = (id: number) => new Promise<UnsolvedProblem[]>((done) => s.problems.find(id, done))
-    expect((await find(1)).map((p) => p.description)).toEqual(['A'])
-    expect(await find(9)).toEqual([])
+    expect((await s.problems.find(1))?.description).toBe('A')
+    expect(await s.problems.find(9)).toBeUndefined()
     await s.services.childConcerns.insert({ description: 'c', unsolvedProblemId: 1, unsolvedOrder: 0 })
-    expect(await new Promise((done) => s.problems.countConcerns(1, done))).toEqual({ childs: 1, adults: 0 })
+    expect(await s.problems.countConcerns(1)).toEqual({ childs: 1, adults: 0 })
   })
 })

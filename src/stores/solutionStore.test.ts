@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testServices } from '../testing/testServices'
 import { createSolutionStore } from './solutionStore'
-import type { ConcernPair, Solution, SolutionComment } from './records'
 
 async function setup() {
   const s = await testServices()
@@ -9,34 +8,26 @@ async function setup() {
   await s.services.problems.insert({ description: 'P', unsolved_order: 0, child_id: 1 })
   let clock = Date.parse('2026-12-23T09:00:00Z')
   const solutions = createSolutionStore({ db: s.services.db, log: s.services.log, now: () => new Date((clock += 60_000)) })
-  /** Resolves with what a read delivered, or 'none' when it never answered. */
-  const read = <T>(op: (done: (value: T) => void) => void) =>
-    new Promise<T | 'none'>((resolve) => {
-      op(resolve)
-      void s.settle().then(() => resolve('none'))
-    })
   const score = async () => (await s.rows('SELECT unsolved_score n FROM unsolved_problems WHERE id = 1'))[0].n
   const add = (description: string, pair?: { description: string; description2: string }) => solutions.insert({ description, unsolvedProblemId: 1, rating: 0 }, pair)
-  return { ...s, solutions, read, score, add }
+  return { ...s, solutions, score, add }
 }
 
 describe('PossibleSolutionFactory', () => {
-  it('answers the lists that hold rows only, and always answers the pair lookup', async () => {
+  it('answers an empty list, or no record, where nothing is stored', async () => {
     const s = await setup()
-    expect(await s.read((done) => s.solutions.all(1, done))).toBe('none')
-    expect(await s.read((done) => s.solutions.find(1, done))).toBe('none')
-    expect(await s.read((done) => s.solutions.getComments(1, done))).toBe('none')
-    expect(await s.read((done) => s.solutions.allPairs(1, done))).toBe('none')
-    expect(await s.read<ConcernPair | undefined>((done) => s.solutions.findPair(1, done))).toBeUndefined()
+    expect([await s.solutions.all(1), await s.solutions.getComments(1), await s.solutions.allPairs(1)]).toEqual([[], [], []])
+    expect(await s.solutions.find(1)).toBeUndefined()
+    expect(await s.solutions.findPair(1)).toBeUndefined()
   })
 
   it('stores a solution with its pair when a child concern was chosen, and without one otherwise', async () => {
     const s = await setup()
     await s.add('with', { description: 'tired', description2: '' })
     await s.add('without', { description: '', description2: 'late' })
-    expect(await s.read<ConcernPair | undefined>((done) => s.solutions.findPair(1, done))).toMatchObject({ description: 'tired', description2: '', solution_id: 1 })
-    expect(await s.read((done) => s.solutions.findPair(2, done))).toBeUndefined()
-    const all = (await s.read<Solution[]>((done) => s.solutions.all(1, done))) as Solution[]
+    expect(await s.solutions.findPair(1)).toMatchObject({ description: 'tired', description2: '', solution_id: 1 })
+    expect(await s.solutions.findPair(2)).toBeUndefined()
+    const all = await s.solutions.all(1)
     expect(all.map((x) => [x.description, x.rating])).toEqual([
       ['with', 0],
       ['without', 0],
@@ -53,7 +44,7 @@ describe('PossibleSolutionFactory', () => {
     await s.add('one')
     await s.add('two')
     for (const [id, rating] of ratings) await s.solutions.rate({ id, unsolved_problem_id: 1 }, rating)
-    for (const id of deleted) await new Promise<void>((done) => s.solutions.delete({ id, unsolved_problem_id: 1 }, done))
+    for (const id of deleted) await s.solutions.delete({ id, unsolved_problem_id: 1 })
     expect(await s.score()).toBe(expected)
   })
 
@@ -62,17 +53,14 @@ describe('PossibleSolutionFactory', () => {
     await s.add('one')
     await s.rows("CREATE TRIGGER refuse_pair BEFORE INSERT ON pair_childConcerntoadultConcern BEGIN SELECT RAISE(ABORT, 'refused'); END")
     await s.rows("CREATE TRIGGER refuse_score BEFORE UPDATE OF unsolved_score ON unsolved_problems BEGIN SELECT RAISE(ABORT, 'refused'); END")
-    expect(await s.add('two', { description: 'tired', description2: 'late' })).toBe(false)
-    expect(await s.solutions.rate({ id: 1, unsolved_problem_id: 1 }, 4)).toBe(false)
-    let deleted = false
-    s.solutions.delete({ id: 1, unsolved_problem_id: 1 }, () => (deleted = true))
-    await s.settle()
+    await expect(s.add('two', { description: 'tired', description2: 'late' })).rejects.toThrow('refused')
+    await expect(s.solutions.rate({ id: 1, unsolved_problem_id: 1 }, 4)).rejects.toThrow('refused')
+    await expect(s.solutions.delete({ id: 1, unsolved_problem_id: 1 })).rejects.toThrow('refused')
     expect([
       await s.rows('SELECT description, rating FROM solutions'),
       await s.rows('SELECT * FROM pair_childConcerntoadultConcern'),
       await s.rows('SELECT * FROM solution_ratings'),
-      deleted,
-    ]).toEqual([[{ description: 'one', rating: 0 }], [], [], false])
+    ]).toEqual([[{ description: 'one', rating: 0 }], [], []])
     expect(s.logged).toHaveLength(3)
   })
 
@@ -94,13 +82,13 @@ describe('PossibleSolutionFactory', () => {
     await s.add('one')
     for (const text of ['first', 'second', 'third']) await s.solutions.insertComment({ description: text, solutionId: 1 })
     await s.solutions.updateComment({ id: 1, description: 'first, again' })
-    const comments = (await s.read<SolutionComment[]>((done) => s.solutions.getComments(1, done))) as SolutionComment[]
+    const comments = await s.solutions.getComments(1)
     expect(comments.map((c) => [c.description, c.commented_at])).toEqual([
       ['third', '2026-12-23T09:03:00.000Z'],
       ['second', '2026-12-23T09:02:00.000Z'],
       ['first, again', '2026-12-23T09:01:00.000Z'],
     ])
-    await new Promise<void>((done) => s.solutions.deleteComment({ id: 2 }, done))
-    expect(((await s.read<SolutionComment[]>((done) => s.solutions.getComments(1, done))) as SolutionComment[]).map((c) => c.id)).toEqual([3, 1])
+    await s.solutions.deleteComment({ id: 2 })
+    expect((await s.solutions.getComments(1)).map((c) => c.id)).toEqual([3, 1])
   })
 })

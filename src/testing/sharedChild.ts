@@ -34,7 +34,6 @@ export interface SharedChildContents {
 const LOCAL_ID_FLOOR = 700
 const TABLES = ['childs', 'lagging_skills', 'unsolved_problems', 'childs_concerns', 'adults_concerns', 'solutions', 'solution_comments', 'pair_childConcerntoadultConcern']
 
-const read = <T>(ask: (done: (value: T) => void) => void) => new Promise<T>((done) => ask(done))
 
 /** Counts every statement the device's database is asked to run from now on. */
 export function countStatements(device: Device): () => number {
@@ -66,7 +65,7 @@ async function makeChild(owner: Device, spec: SharedChildContents) {
 
   const specProblems = spec.problems ?? []
   for (const problem of specProblems) await problems.insert({ description: problem.description, unsolved_order: 0, child_id: child.id })
-  const made = await read((done: Parameters<typeof problems.all>[1]) => problems.all(child.id, done))
+  const made = await problems.all(child.id)
   const byText = (description: string) => made.find((p) => p.description === description)!
   await problems.reorder(specProblems.map((p) => ({ id: byText(p.description).id, unsolved_order: p.order })))
   for (const problem of specProblems) {
@@ -83,7 +82,7 @@ async function makeChild(owner: Device, spec: SharedChildContents) {
       }
     }
   }
-  const localProblems = await read((done: (list: UnsolvedProblem[]) => void) => problems.all(child.id, done))
+  const localProblems = await problems.all(child.id)
   const checkedSkills = skills.getChecked(await skills.all(child.id))
   return { child, localProblems, checkedSkills }
 }

@@ -7,15 +7,13 @@ async function screen(options: Parameters<typeof stepScreenSetup>[0] & { route?:
   const s = await stepScreenSetup(options)
   const route = createDefineTheProblemCtrl('route' in options ? options.route : '1')
   const ctrl = createAdultConcernsCtrl(s.services, route.unsolvedProblem)
-  ctrl.enter()
-  await s.settle()
+  await ctrl.enter()
   const texts = () => ctrl.state.adultsConcerns?.map((c) => c.description)
   const create = async (...descriptions: string[]) => {
     for (const description of descriptions) {
       ctrl.openModal()
       ctrl.state.newConcern.description = description
       await ctrl.createAdultsConcern()
-      await s.settle()
     }
   }
   return { ...s, ctrl, texts, create }
@@ -28,16 +26,14 @@ describe('define-the-problem step', () => {
     expect(route.unsolvedProblem).toEqual({ id: 1, description: '' })
     const ctrl = createAdultConcernsCtrl(s.services, route.unsolvedProblem)
     expect(ctrl.state.problem).toEqual({ id: 1, description: '' })
-    ctrl.enter()
-    await s.settle()
+    await ctrl.enter()
     expect(ctrl.state.problem).toMatchObject({ id: 1, description: 'Mornings', child_id: 1 })
     expect([ctrl.state.childsConcerns?.length, ctrl.state.adultsConcerns]).toEqual([1, []])
     expect(s.shown).toEqual([{ kind: 'alert', title: expect.stringContaining('Invitation Step'), message: '', buttons: ['OK'] }])
     expect(s.recorded).toEqual(["view Define adult's concerns view"])
 
     const again = createAdultConcernsCtrl(s.services, createDefineTheProblemCtrl('1').unsolvedProblem)
-    again.enter()
-    await s.settle()
+    await again.enter()
     expect(s.shown).toHaveLength(1)
   })
 
@@ -52,7 +48,6 @@ describe('define-the-problem step', () => {
     await s.ctrl.createAdultsConcern()
     await s.ctrl.selectTabWithIndex(0)
     await s.ctrl.openRow()
-    await s.settle()
     expect(await s.storedAdults()).toEqual([])
     expect([s.shown, s.opened, s.recorded]).toEqual([[], [], []])
     expect(s.storage.getItem('showAdultsConcernHint')).toBeNull()
@@ -64,9 +59,7 @@ describe('define-the-problem step', () => {
     expect(s.texts()).toEqual(['late', 'unsafe'])
     s.ctrl.openModal()
     s.ctrl.state.newConcern.description = 'noisy'
-    void s.ctrl.createAdultsConcern()
-    void s.ctrl.createAdultsConcern()
-    await s.settle()
+    await Promise.all([s.ctrl.createAdultsConcern(), s.ctrl.createAdultsConcern()])
     expect(await s.storedAdults()).toEqual(['late', 'unsafe', 'noisy'])
     expect(s.recorded.filter((r) => r.startsWith('event'))).toEqual(Array(3).fill('event Unsolved problem / create'))
     expect(s.recorded.filter((r) => r === 'view Create adult concern view')).toHaveLength(5)
@@ -80,7 +73,6 @@ describe('define-the-problem step', () => {
     s.ctrl.editAdultsConcern(s.ctrl.state.adultsConcerns![0])
     s.ctrl.state.editable!.description = 'very late'
     await s.ctrl.updateAdultsConcern()
-    await s.settle()
     expect([s.ctrl.state.createSheetOpen, s.ctrl.state.newConcern.description, s.ctrl.state.editSheetOpen, s.ctrl.state.editable?.description]).toEqual([true, 'unsafe', true, 'very late'])
     expect(s.shown.map((d) => d.title)).toEqual(Array(2).fill('The change was not stored.'))
     expect(await s.storedAdults()).toEqual(['late'])
@@ -93,7 +85,6 @@ describe('define-the-problem step', () => {
     await s.ctrl.showActionsheet(s.ctrl.state.adultsConcerns![0])
     s.ctrl.state.editable!.description = 'very late'
     await s.ctrl.updateAdultsConcern()
-    await s.settle()
     expect([s.texts(), await s.storedPairs(), s.ctrl.state.editSheetOpen]).toEqual([['very late', 'unsafe'], ['tired:very late'], false])
     expect(s.recorded).toEqual(["view Define adult's concerns view", 'view Edit adult concern view'])
   })
@@ -104,11 +95,9 @@ describe('define-the-problem step', () => {
     const late = s.ctrl.state.adultsConcerns![0]
     s.answer(false)
     await s.ctrl.showDeleteConfirmationPopup(late)
-    await s.settle()
     expect([s.texts(), await s.storedPairs()]).toEqual([['late'], ['tired:late']])
     s.answer('delete', true)
     await s.ctrl.showActionsheet(late)
-    await s.settle()
     expect([s.texts(), await s.storedAdults(), await s.storedPairs()]).toEqual([[], [], []])
     expect(s.shown.map((d) => [d.title, d.buttons])).toEqual([
       ["Delete Adult's Concern", ['Cancel', 'Yes']],
@@ -173,5 +162,44 @@ describe('define-the-problem step', () => {
     expect(built.ctrl.canOpenHelp()).toBe(true)
     built.ctrl.openHelp()
     expect(built.opened.map((o) => o.state)).toEqual(['app.helpDefineAdultsConcern'])
+  })
+})
+
+describe('define-the-problem step: statements', () => {
+  it('sends its statements in one order on entry and for each verb', async () => {
+    const s = await stepScreenSetup({ childs: ['tired'], adults: ['late', 'unsafe'] })
+    s.sent.length = 0
+    const ctrl = createAdultConcernsCtrl(s.services, createDefineTheProblemCtrl('1').unsolvedProblem)
+    await ctrl.enter()
+    ctrl.openModal()
+    ctrl.state.newConcern.description = 'noisy'
+    await ctrl.createAdultsConcern()
+    ctrl.editAdultsConcern(ctrl.state.adultsConcerns![0])
+    ctrl.state.editable!.description = 'early'
+    await ctrl.updateAdultsConcern()
+    s.answer('delete', true)
+    await ctrl.showActionsheet(ctrl.state.adultsConcerns![1])
+    s.answer(true)
+    await ctrl.showDeleteConfirmationPopup(ctrl.state.adultsConcerns![0])
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE id = ?",
+        "SELECT * FROM childs_concerns WHERE unsolved_problem_id = ? ORDER BY unsolved_order, id",
+        "SELECT * FROM adults_concerns WHERE unsolved_problem_id = ? ORDER BY id",
+        "INSERT INTO adults_concerns (description, unsolved_problem_id) VALUES (?, ?)",
+        "SELECT * FROM adults_concerns WHERE unsolved_problem_id = ? ORDER BY id",
+        "UPDATE pair_childConcerntoadultConcern SET description2 = ? WHERE description2 = (SELECT description FROM adults_concerns WHERE id = ?)
+            AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = (SELECT unsolved_problem_id FROM adults_concerns WHERE id = ?))",
+        "UPDATE adults_concerns SET description = ? WHERE id = ?",
+        "SELECT * FROM adults_concerns WHERE unsolved_problem_id = ? ORDER BY id",
+        "DELETE FROM pair_childConcerntoadultConcern WHERE description2 = (SELECT description FROM adults_concerns WHERE id = ?)
+            AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = (SELECT unsolved_problem_id FROM adults_concerns WHERE id = ?))",
+        "DELETE FROM adults_concerns WHERE id = ?",
+        "DELETE FROM pair_childConcerntoadultConcern WHERE description2 = (SELECT description FROM adults_concerns WHERE id = ?)
+            AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = (SELECT unsolved_problem_id FROM adults_concerns WHERE id = ?))",
+        "DELETE FROM adults_concerns WHERE id = ?",
+      ]
+    `)
   })
 })

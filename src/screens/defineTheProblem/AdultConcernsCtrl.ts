@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import type { AdultsConcern, ChildsConcern, UnsolvedProblem } from '../../stores/records'
-import { inputFieldIsEmpty } from '../../ui/inputField'
 import type { Services } from '../services'
-import { tellNotStored } from '../notStored'
+import { alreadyLogged } from '../alreadyLogged'
+import { editableList, textSheet } from '../planB/editableList'
 import { findStepProblem, goingToStep, goToStep, loadedCounts, readConcernList, type StepIndex, type UnreadLists } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
 import type { ProblemPlaceholder } from './DefineTheProblemCtrl'
@@ -10,6 +10,26 @@ import type { ProblemPlaceholder } from './DefineTheProblemCtrl'
 /** Step 2 of Plan B: the adult's own concerns about one problem, in the order they were made. */
 export function createAdultConcernsCtrl(services: Services, placeholder: ProblemPlaceholder) {
   const { childConcerns, adultConcerns, dialogs, nav, settings, record, lang } = services
+  const list = editableList<AdultsConcern, AdultsConcern[] | undefined>(services, undefined, {
+    edit: (concern) => editAdultsConcern(concern),
+    delete: (concern) => showDeleteConfirmationPopup(concern),
+  })
+  const create = textSheet(services, { description: '' }, {
+    blank: () => ({ description: '' }),
+    write: ({ description }): Promise<void> | undefined => {
+      const id = storedId()
+      return id === undefined ? undefined : adultConcerns.insert({ description, unsolvedProblemId: id })
+    },
+    stored: (): Promise<void> => {
+      record.event('Unsolved problem', 'create')
+      return rereadAdultsConcerns()
+    },
+  })
+  // The store carries the concern's pairs along in the same write.
+  const edit = textSheet(services, undefined as AdultsConcern | undefined, {
+    write: (editable): Promise<void> | undefined => (storedId() !== undefined && editable ? adultConcerns.update(editable) : undefined),
+    stored: (): Promise<void> => rereadAdultsConcerns(),
+  })
   const state = reactive({
     /** The placeholder until the stored problem replaces it. */
     problem: placeholder as UnsolvedProblem | ProblemPlaceholder,
@@ -17,35 +37,46 @@ export function createAdultConcernsCtrl(services: Services, placeholder: Problem
     found: undefined as boolean | undefined,
     /** Undefined until read: the tabs and swipes judge only loaded lists. */
     childsConcerns: undefined as ChildsConcern[] | undefined,
-    adultsConcerns: undefined as AdultsConcern[] | undefined,
+    adultsConcerns: list.rows,
     unread: { childs: false, adults: false } as UnreadLists,
     hintDismissed: false,
     loads: 0,
-    newConcern: { description: '' },
-    editable: undefined as AdultsConcern | undefined,
-    createSheetOpen: false,
-    editSheetOpen: false,
+    newConcern: create.entry,
+    editable: edit.entry,
+    createSheetOpen: create.open,
+    editSheetOpen: edit.open,
   })
   /** The problem's id once it is known to be stored. */
   const storedId = () => (state.found ? state.problem.id : undefined)
+  const rereadAdultsConcerns = async (): Promise<void> => {
+    const id = storedId()
+    if (id !== undefined) await readAdultsConcerns(id)
+  }
 
-  const readAdultsConcerns = (id: number) =>
-    readConcernList(adultConcerns.all, id, state.unread, 'adults', (list) => {
-      state.adultsConcerns = list
-      state.hintDismissed = false
-      state.loads++
-    })
+  async function readAdultsConcerns(id: number): Promise<void> {
+    const list = await readConcernList(adultConcerns.all, id, state.unread, 'adults')
+    if (!list) return
+    state.adultsConcerns = list
+    state.hintDismissed = false
+    state.loads++
+  }
 
-  function findUnsolvedProblem(): void {
-    findStepProblem(services, placeholder.id, (problem) => {
-      state.found = problem !== undefined
-      if (!problem) return
-      state.problem = problem
-      readConcernList(childConcerns.all, problem.id, state.unread, 'childs', (list) => (state.childsConcerns = list))
-      readAdultsConcerns(problem.id)
-      void showAdultsConcernHint()
-      googleAnalyticsView()
-    })
+  async function readChildsConcerns(id: number): Promise<void> {
+    const list = await readConcernList(childConcerns.all, id, state.unread, 'childs')
+    if (list) state.childsConcerns = list
+  }
+
+  // A failed read leaves the screen as it was: empty, and not yet judged.
+  const findUnsolvedProblem = (): Promise<void> => findStepProblem(services, placeholder.id).then(showProblem, alreadyLogged)
+
+  async function showProblem(problem: UnsolvedProblem | undefined): Promise<void> {
+    state.found = problem !== undefined
+    if (!problem) return
+    state.problem = problem
+    const read = Promise.all([readChildsConcerns(problem.id), readAdultsConcerns(problem.id)])
+    void showAdultsConcernHint()
+    googleAnalyticsView()
+    await read
   }
 
   const googleAnalyticsView = () => record.view("Define adult's concerns view")
@@ -58,70 +89,23 @@ export function createAdultConcernsCtrl(services: Services, placeholder: Problem
   }
 
   function openModal(): void {
-    state.createSheetOpen = true
+    create.open.value = true
     record.view('Create adult concern view')
   }
 
-  function closeModal(): void {
-    state.createSheetOpen = false
-    state.newConcern.description = ''
-  }
-
-  const create = submitOnce(async () => {
-    const id = storedId()
-    const description = state.newConcern.description
-    if (id === undefined || inputFieldIsEmpty(description)) return
-    const stored = await adultConcerns.insert({ description, unsolvedProblemId: id })
-    if (!stored) return tellNotStored(services)
-    record.event('Unsolved problem', 'create')
-    closeModal()
-    readAdultsConcerns(id)
-  })
-
   function editAdultsConcern(concern: AdultsConcern): void {
-    state.editable = { ...concern }
-    state.editSheetOpen = true
+    edit.openWith({ ...concern })
     record.view('Edit adult concern view')
   }
 
-  // The store carries the concern's pairs along in the same write.
-  const update = submitOnce(async () => {
-    const id = storedId()
-    const { editable } = state
-    if (id === undefined || !editable || inputFieldIsEmpty(editable.description)) return
-    const stored = await adultConcerns.update(editable)
-    if (!stored) return tellNotStored(services)
-    state.editSheetOpen = false
-    readAdultsConcerns(id)
-  })
-
-  function deleteAdultsConcern(concern: AdultsConcern): void {
-    adultConcerns.delete(concern, () => (state.adultsConcerns = state.adultsConcerns?.filter((other) => other.id !== concern.id)))
-  }
-
   async function showDeleteConfirmationPopup(concern: AdultsConcern): Promise<void> {
-    const text = await lang.tMany(['DeleteAdultConcernTitle', 'DeleteAdultConcernTemplate', 'CancelOption', 'YesMessage'] as const)
-    const yes = await dialogs.confirm({
-      title: text.DeleteAdultConcernTitle,
-      message: text.DeleteAdultConcernTemplate,
-      cancelText: text.CancelOption,
-      okText: text.YesMessage,
-    })
-    if (yes) deleteAdultsConcern(concern)
+    if (await list.confirmDelete('DeleteAdultConcernTitle', 'DeleteAdultConcernTemplate')) await list.removed(concern, adultConcerns.delete(concern))
   }
 
   /** The swipe options, for the keyboard and screen readers. */
   async function showActionsheet(concern: AdultsConcern): Promise<void> {
     const text = await lang.tMany(['EditAdultsConcern', 'DeleteAdultConcernTitle', 'CancelOption'] as const)
-    const choice = await dialogs.actionSheet({
-      buttons: [
-        { text: text.EditAdultsConcern, value: 'edit' },
-        { text: text.DeleteAdultConcernTitle, value: 'delete', role: 'destructive' },
-        { text: text.CancelOption, value: 'cancel', role: 'cancel' },
-      ],
-    })
-    if (choice === 'edit') editAdultsConcern(concern)
-    else if (choice === 'delete') await showDeleteConfirmationPopup(concern)
+    await list.showOptions(concern, { edit: text.EditAdultsConcern, delete: text.DeleteAdultConcernTitle, cancel: text.CancelOption })
   }
 
   // A tab, a swipe or a row asks one question at a time: a repeat while its pop-up shows is dropped.
@@ -152,13 +136,13 @@ export function createAdultConcernsCtrl(services: Services, placeholder: Problem
     enter: findUnsolvedProblem,
     dismissSwipeHint: () => (state.hintDismissed = true),
     openModal,
-    closeModal,
-    createAdultsConcern: create.run,
-    creating: create.busy,
+    closeModal: create.close,
+    createAdultsConcern: create.save.run,
+    creating: create.save.busy,
     editAdultsConcern,
-    closeModalEdit: () => (state.editSheetOpen = false),
-    updateAdultsConcern: update.run,
-    updating: update.busy,
+    closeModalEdit: edit.close,
+    updateAdultsConcern: edit.save.run,
+    updating: edit.save.busy,
     showDeleteConfirmationPopup,
     showActionsheet,
     /** A row opens step 3 for the stored problem, after its confirmation. */

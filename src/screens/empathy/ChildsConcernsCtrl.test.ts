@@ -5,15 +5,13 @@ import { createChildsConcernsCtrl } from './ChildsConcernsCtrl'
 async function screen(options: Parameters<typeof stepScreenSetup>[0] & { route?: unknown } = {}) {
   const s = await stepScreenSetup(options)
   const ctrl = createChildsConcernsCtrl(s.services, 'route' in options ? options.route : '1')
-  ctrl.enter()
-  await s.settle()
+  await ctrl.enter()
   const texts = () => ctrl.state.childsConcerns?.map((c) => c.description)
   const create = async (...descriptions: string[]) => {
     for (const description of descriptions) {
       ctrl.openModal()
       ctrl.state.newConcern.description = description
       await ctrl.createChildsConcern()
-      await s.settle()
     }
   }
   return { ...s, ctrl, texts, create }
@@ -29,8 +27,7 @@ describe('empathy step', () => {
     expect(s.recorded).toEqual(['view Empathy step view'])
 
     const again = createChildsConcernsCtrl(s.services, '1')
-    again.enter()
-    await s.settle()
+    await again.enter()
     expect(s.shown).toHaveLength(1)
     expect(s.storage.getItem('showHint')).toBe('true')
   })
@@ -48,8 +45,7 @@ describe('empathy step', () => {
     s.ctrl.state.newConcern.description = 'tired'
     await s.ctrl.createChildsConcern()
     await s.ctrl.selectTabWithIndex(1)
-    s.ctrl.swipeRight()
-    await s.settle()
+    await s.ctrl.swipeRight()
     expect(await s.storedChilds()).toEqual([])
     expect([s.shown, s.opened, s.recorded]).toEqual([[], [], []])
     expect(s.storage.getItem('showHint')).toBeNull()
@@ -59,8 +55,7 @@ describe('empathy step', () => {
     const s = await screen()
     await s.services.children.insert({ first_name: 'Leo' })
     const ctrl = createChildsConcernsCtrl(s.services, '1')
-    ctrl.enter()
-    await s.settle()
+    await ctrl.enter()
     expect(ctrl.state.found).toBe(false)
     expect(ctrl.state.problem).toBeUndefined()
   })
@@ -73,9 +68,7 @@ describe('empathy step', () => {
     expect(s.texts()).toEqual(['tired', '<b>hi</b> 👍 مرحبا'])
     expect(await s.storedChilds()).toEqual(['tired:0', '<b>hi</b> 👍 مرحبا:1'])
     s.ctrl.state.newConcern.description = 'hungry'
-    void s.ctrl.createChildsConcern()
-    void s.ctrl.createChildsConcern()
-    await s.settle()
+    await Promise.all([s.ctrl.createChildsConcern(), s.ctrl.createChildsConcern()])
     expect(s.texts()).toHaveLength(3)
     expect([s.ctrl.state.createSheetOpen, s.ctrl.state.newConcern.description]).toEqual([false, ''])
     // Each opening records its view, whether or not it stored.
@@ -103,7 +96,6 @@ describe('empathy step', () => {
     s.ctrl.editChildsConcern(hungry)
     s.ctrl.state.editable!.description = 'starving'
     await s.ctrl.updateChildsConcern()
-    await s.settle()
     expect(await s.storedChilds()).toEqual(['tired:0', 'starving:1'])
     expect(await s.storedPairs()).toEqual(['starving:late'])
     expect(s.ctrl.state.editSheetOpen).toBe(false)
@@ -116,13 +108,11 @@ describe('empathy step', () => {
     const tired = s.ctrl.state.childsConcerns![0]
     s.answer(false)
     await s.ctrl.showConfirmChildsConcern(tired)
-    await s.settle()
     expect([s.texts(), await s.storedPairs()]).toEqual([['tired', 'hungry'], ['tired:late']])
     expect(s.recorded).toEqual(['view Empathy step view'])
 
     s.answer('delete', true)
     await s.ctrl.showActionsheet(tired)
-    await s.settle()
     expect([s.texts(), await s.storedChilds(), await s.storedPairs()]).toEqual([['hungry'], ['hungry:1'], []])
     expect(s.shown.map((d) => [d.title, d.buttons])).toEqual([
       ["Delete Child's Concern", ['Cancel', 'Yes']],
@@ -141,7 +131,6 @@ describe('empathy step', () => {
     await s.ctrl.showActionsheet(s.ctrl.state.childsConcerns![2])
     s.answer('down')
     await s.ctrl.showActionsheet(s.ctrl.state.childsConcerns![0])
-    await s.settle()
     expect(s.texts()).toEqual(['a', 'b', 'c'])
     expect(await s.storedChilds()).toEqual(['a:0', 'b:1', 'c:2'])
     expect(s.shown[0].buttons).toEqual(["Edit Child's Concern", "Delete Child's Concern", 'Move up', 'Cancel'])
@@ -150,7 +139,6 @@ describe('empathy step', () => {
     s.ctrl.editChildsConcern(s.ctrl.state.childsConcerns![2])
     s.ctrl.state.editable!.description = 'c2'
     await s.ctrl.updateChildsConcern()
-    await s.settle()
     expect(await s.storedChilds()).toEqual(['a:0', 'b:1', 'c2:2'])
   })
 
@@ -237,5 +225,47 @@ describe('empathy step', () => {
     expect(built.ctrl.canTellMeMore()).toBe(true)
     built.ctrl.tellMeMore()
     expect([built.ctrl.state.hintSheetOpen, built.opened.map((o) => o.state)]).toEqual([false, ['app.helpCategories']])
+  })
+})
+
+describe('empathy step: statements', () => {
+  it('sends its statements in one order on entry and for each verb', async () => {
+    const s = await stepScreenSetup({ childs: ['tired', 'cold'], adults: ['late'] })
+    s.sent.length = 0
+    const ctrl = createChildsConcernsCtrl(s.services, '1')
+    await ctrl.enter()
+    ctrl.openModal()
+    ctrl.state.newConcern.description = 'hungry'
+    await ctrl.createChildsConcern()
+    ctrl.editChildsConcern(ctrl.state.childsConcerns![0])
+    ctrl.state.editable!.description = 'sleepy'
+    await ctrl.updateChildsConcern()
+    await ctrl.moveItem(0, 2)
+    s.answer('up')
+    await ctrl.showActionsheet(ctrl.state.childsConcerns![1])
+    s.answer('delete', true)
+    await ctrl.showActionsheet(ctrl.state.childsConcerns![0])
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE id = ?",
+        "SELECT * FROM childs_concerns WHERE unsolved_problem_id = ? ORDER BY unsolved_order, id",
+        "SELECT * FROM adults_concerns WHERE unsolved_problem_id = ? ORDER BY id",
+        "INSERT INTO childs_concerns (description, unsolved_problem_id, unsolved_order) VALUES (?, ?, max(?, (SELECT coalesce(max(unsolved_order), 0) FROM childs_concerns WHERE unsolved_problem_id = ?)))",
+        "SELECT * FROM childs_concerns WHERE unsolved_problem_id = ? ORDER BY unsolved_order, id",
+        "UPDATE pair_childConcerntoadultConcern SET description = ? WHERE description = (SELECT description FROM childs_concerns WHERE id = ?)
+            AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = (SELECT unsolved_problem_id FROM childs_concerns WHERE id = ?))",
+        "UPDATE childs_concerns SET description = ?, unsolved_order = ? WHERE id = ?",
+        "SELECT * FROM childs_concerns WHERE unsolved_problem_id = ? ORDER BY unsolved_order, id",
+        "UPDATE childs_concerns SET unsolved_order = ? WHERE id = ?",
+        "UPDATE childs_concerns SET unsolved_order = ? WHERE id = ?",
+        "UPDATE childs_concerns SET unsolved_order = ? WHERE id = ?",
+        "UPDATE childs_concerns SET unsolved_order = ? WHERE id = ?",
+        "UPDATE childs_concerns SET unsolved_order = ? WHERE id = ?",
+        "DELETE FROM pair_childConcerntoadultConcern WHERE description = (SELECT description FROM childs_concerns WHERE id = ?)
+            AND solution_id IN (SELECT id FROM solutions WHERE unsolved_problem_id = (SELECT unsolved_problem_id FROM childs_concerns WHERE id = ?))",
+        "DELETE FROM childs_concerns WHERE id = ?",
+      ]
+    `)
   })
 })

@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
 import type { AdultsConcern, ChildsConcern, UnsolvedProblem } from '../../stores/records'
-import { inputFieldIsEmpty } from '../../ui/inputField'
 import type { Services } from '../services'
-import { tellNotStored } from '../notStored'
+import { alreadyLogged } from '../alreadyLogged'
 import { tellConcernsNotRead } from '../planB/failures'
-import { moveItem as reorderedList } from '../planB/reorder'
+import { editableList, textSheet } from '../planB/editableList'
+import { moveRow } from '../planB/reorder'
 import { findStepProblem, goingToStep, goToStep, loadedCounts, lockedStep, readConcernList, routeRecordId, type StepIndex, type UnreadLists } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
 
@@ -12,47 +12,67 @@ import { submitOnce } from '../submitOnce'
 export function createChildsConcernsCtrl(services: Services, routeProblemId: unknown) {
   const { childConcerns, adultConcerns, dialogs, nav, settings, record, lang } = services
   const problemId = routeRecordId(routeProblemId)
+  const list = editableList<ChildsConcern, ChildsConcern[] | undefined>(services, undefined, {
+    edit: (concern) => editChildsConcern(concern),
+    delete: (concern) => showConfirmChildsConcern(concern),
+    move: (from, to) => moveItem(from, to),
+  })
+  const create = textSheet(services, { description: '' }, {
+    blank: () => ({ description: '' }),
+    write: ({ description }): Promise<void> | undefined => {
+      const { problem, childsConcerns } = state
+      return problem && childsConcerns ? childConcerns.insert({ description, unsolvedProblemId: problem.id, unsolvedOrder: childsConcerns.length }) : undefined
+    },
+    stored: (): Promise<void> | undefined => state.problem && readChildsConcerns(state.problem.id),
+  })
+  // The store carries the concern's pairs along in the same write; the position stays as it is.
+  const edit = textSheet(services, undefined as ChildsConcern | undefined, {
+    write: (editable): Promise<void> | undefined => (state.problem && editable ? childConcerns.update(editable) : undefined),
+    stored: (): Promise<void> | undefined => state.problem && readChildsConcerns(state.problem.id),
+  })
   const state = reactive({
     problem: undefined as UnsolvedProblem | undefined,
     /** False once the route turned out to name no problem of the active child: the screen stays empty. */
     found: undefined as boolean | undefined,
     /** Undefined until read: the tabs and swipes judge only loaded lists. */
-    childsConcerns: undefined as ChildsConcern[] | undefined,
+    childsConcerns: list.rows,
     adultsConcerns: undefined as AdultsConcern[] | undefined,
     unread: { childs: false, adults: false } as UnreadLists,
     reorderMode: false,
     hintDismissed: false,
     /** Counts the list's loads, so that the swipe hint slides in once per load. */
     loads: 0,
-    newConcern: { description: '' },
-    editable: undefined as ChildsConcern | undefined,
-    createSheetOpen: false,
-    editSheetOpen: false,
+    newConcern: create.entry,
+    editable: edit.entry,
+    createSheetOpen: create.open,
+    editSheetOpen: edit.open,
     hintSheetOpen: false,
   })
 
   const counts = () => loadedCounts(state.childsConcerns, state.adultsConcerns, state.unread)
-  const readChildsConcerns = (id: number) =>
-    readConcernList(childConcerns.all, id, state.unread, 'childs', (list) => {
-      state.childsConcerns = list
-      state.hintDismissed = false
-      state.loads++
-    })
-
-  function updateInformation(id: number): void {
-    readChildsConcerns(id)
-    readConcernList(adultConcerns.all, id, state.unread, 'adults', (list) => (state.adultsConcerns = list))
+  async function readChildsConcerns(id: number): Promise<void> {
+    const list = await readConcernList(childConcerns.all, id, state.unread, 'childs')
+    if (!list) return
+    state.childsConcerns = list
+    state.hintDismissed = false
+    state.loads++
   }
 
-  function findUnsolvedProblem(): void {
-    findStepProblem(services, problemId, (problem) => {
-      state.problem = problem
-      state.found = problem !== undefined
-      if (!problem) return
-      void showHint()
-      record.view('Empathy step view')
-      updateInformation(problem.id)
-    })
+  async function readAdultsConcerns(id: number): Promise<void> {
+    const list = await readConcernList(adultConcerns.all, id, state.unread, 'adults')
+    if (list) state.adultsConcerns = list
+  }
+
+  // A failed read leaves the screen as it was: empty, and not yet judged.
+  const findUnsolvedProblem = (): Promise<void> => findStepProblem(services, problemId).then(showProblem, alreadyLogged)
+
+  async function showProblem(problem: UnsolvedProblem | undefined): Promise<void> {
+    state.problem = problem
+    state.found = problem !== undefined
+    if (!problem) return
+    void showHint()
+    record.view('Empathy step view')
+    await Promise.all([readChildsConcerns(problem.id), readAdultsConcerns(problem.id)])
   }
 
   async function showHint(): Promise<void> {
@@ -63,86 +83,32 @@ export function createChildsConcernsCtrl(services: Services, routeProblemId: unk
   }
 
   function openModal(): void {
-    state.createSheetOpen = true
+    create.open.value = true
     record.view('Create childs concern view')
   }
 
-  function closeModal(): void {
-    state.createSheetOpen = false
-    state.newConcern.description = ''
-  }
-
-  // One tap, one concern; the sheet keeps the text when the store could not write it.
-  const create = submitOnce(async () => {
-    const { problem, childsConcerns } = state
-    const description = state.newConcern.description
-    if (!problem || !childsConcerns || inputFieldIsEmpty(description)) return
-    const stored = await childConcerns.insert({ description, unsolvedProblemId: problem.id, unsolvedOrder: childsConcerns.length })
-    if (!stored) return tellNotStored(services)
-    closeModal()
-    readChildsConcerns(problem.id)
-  })
-
   function editChildsConcern(concern: ChildsConcern): void {
-    state.editable = { ...concern }
-    state.editSheetOpen = true
+    edit.openWith({ ...concern })
     record.view('Edit child concern view')
     record.event('Child Concern', 'Edit')
   }
 
-  // The store carries the concern's pairs along in the same write; the position stays as it is.
-  const update = submitOnce(async () => {
-    const { problem, editable } = state
-    if (!problem || !editable || inputFieldIsEmpty(editable.description)) return
-    const stored = await childConcerns.update(editable)
-    if (!stored) return tellNotStored(services)
-    state.editSheetOpen = false
-    readChildsConcerns(problem.id)
-  })
-
-  function deleteChildsConcern(concern: ChildsConcern): void {
-    childConcerns.delete(concern, () => (state.childsConcerns = state.childsConcerns?.filter((other) => other.id !== concern.id)))
-  }
-
   async function showConfirmChildsConcern(concern: ChildsConcern): Promise<void> {
-    const text = await lang.tMany(['DeleteChildsConcernTitle', 'DeleteChildsConcernBody', 'CancelOption', 'YesMessage'] as const)
-    const yes = await dialogs.confirm({
-      title: text.DeleteChildsConcernTitle,
-      message: text.DeleteChildsConcernBody,
-      cancelText: text.CancelOption,
-      okText: text.YesMessage,
-    })
-    if (!yes) return
-    deleteChildsConcern(concern)
+    if (!(await list.confirmDelete('DeleteChildsConcernTitle', 'DeleteChildsConcernBody'))) return
+    const deleted = list.removed(concern, childConcerns.delete(concern))
     record.event('Child Concern', 'Delete')
+    await deleted
   }
 
-  function moveItem(from: number, to: number): void {
-    const list = state.childsConcerns
-    if (!list || from === to || to < 0 || to >= list.length) return
-    const moved = reorderedList(list, from, to)
-    state.childsConcerns = moved.list
-    void childConcerns.reorder(moved.moves)
+  function moveItem(from: number, to: number): Promise<void> {
+    const moves = from === to ? undefined : moveRow(list.rows, from, to)
+    return moves ? childConcerns.reorder(moves).catch(alreadyLogged) : Promise.resolve()
   }
 
   /** The swipe options, with moving up and down, for the keyboard and screen readers. */
   async function showActionsheet(concern: ChildsConcern): Promise<void> {
-    const list = state.childsConcerns ?? []
-    const index = list.findIndex((other) => other.id === concern.id)
     const text = await lang.tMany(['EditChildsConcern', 'DeleteChildsConcernTitle', 'CancelOption'] as const)
-    const choice = await dialogs.actionSheet({
-      buttons: [
-        { text: text.EditChildsConcern, value: 'edit' as const },
-        { text: text.DeleteChildsConcernTitle, value: 'delete' as const, role: 'destructive' as const },
-        ...(index > 0 ? [{ text: lang.label('moveUp'), value: 'up' as const }] : []),
-        ...(index >= 0 && index < list.length - 1 ? [{ text: lang.label('moveDown'), value: 'down' as const }] : []),
-        { text: text.CancelOption, value: 'cancel' as const, role: 'cancel' as const },
-      ],
-    })
-    if (choice === 'edit') editChildsConcern(concern)
-    else if (choice === 'delete') await showConfirmChildsConcern(concern)
-    else if (choice === 'up') moveItem(index, index - 1)
-    else if (choice === 'down') moveItem(index, index + 1)
+    await list.showOptions(concern, { edit: text.EditChildsConcern, delete: text.DeleteChildsConcernTitle, cancel: text.CancelOption })
   }
 
   async function askStep2(): Promise<void> {
@@ -186,13 +152,13 @@ export function createChildsConcernsCtrl(services: Services, routeProblemId: unk
     toggleReorder: () => (state.reorderMode = !state.reorderMode),
     dismissSwipeHint: () => (state.hintDismissed = true),
     openModal,
-    closeModal,
-    createChildsConcern: create.run,
-    creating: create.busy,
+    closeModal: create.close,
+    createChildsConcern: create.save.run,
+    creating: create.save.busy,
     editChildsConcern,
-    closeModalEdit: () => (state.editSheetOpen = false),
-    updateChildsConcern: update.run,
-    updating: update.busy,
+    closeModalEdit: edit.close,
+    updateChildsConcern: edit.save.run,
+    updating: edit.save.busy,
     showConfirmChildsConcern,
     showActionsheet,
     moveItem,

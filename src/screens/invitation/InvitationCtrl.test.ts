@@ -16,8 +16,7 @@ async function screen(options: { childs?: string[]; adults?: string[]; firstTime
   for (const description of options.adults ?? ['late for school', 'cold outside']) await adultConcerns.insert({ description, unsolvedProblemId: 1 })
   if (!options.firstTime) s.services.settings.set('showInfo', true)
   const ctrl = createInvitationCtrl(s.services, 'route' in options ? options.route : '1')
-  ctrl.enter()
-  await s.settle()
+  await ctrl.enter()
 
   /** Through the choose-concerns sheet and the new-solution sheet, as a user creates a solution. */
   async function create(description: string, child = '', adult = '') {
@@ -27,7 +26,6 @@ async function screen(options: { childs?: string[]; adults?: string[]; firstTime
     ctrl.closeModalToChooseAdultConcernToChildConcern()
     ctrl.state.newSolution.description = description
     await ctrl.createSolution()
-    await s.settle()
   }
   const solution = (description: string) => ctrl.state.solutions.find((row) => row.description === description) as Solution
   const pairs = () => s.rows('SELECT description, description2, solution_id FROM pair_childConcerntoadultConcern ORDER BY id')
@@ -62,7 +60,6 @@ describe('invitation step', () => {
     s.ctrl.state.newSolution.description = 'anything'
     await s.ctrl.createSolution()
     await s.ctrl.selectTabWithIndex(0)
-    await s.settle()
     expect(await s.rows('SELECT * FROM solutions')).toEqual([])
     expect(s.opened).toEqual([])
     expect(s.shown).toEqual([])
@@ -75,8 +72,7 @@ describe('invitation step', () => {
     await s.services.children.insert({ first_name: 'Ben' })
     await s.settle()
     const ctrl = createInvitationCtrl(s.services, '1')
-    ctrl.enter()
-    await s.settle()
+    await ctrl.enter()
     expect(ctrl.state.problem).toBeUndefined()
   })
 
@@ -107,9 +103,7 @@ describe('invitation step', () => {
     await s.ctrl.createSolution()
     expect(s.ctrl.state.open.newSolution).toBe(true)
     s.ctrl.state.newSolution.description = '  Ask first  '
-    void s.ctrl.createSolution()
-    void s.ctrl.createSolution()
-    await s.settle()
+    await Promise.all([s.ctrl.createSolution(), s.ctrl.createSolution()])
     expect((await s.rows('SELECT description FROM solutions')).map((row) => row.description)).toEqual(['Ask first'])
     expect(s.recorded).toEqual(['event Child solution / New'])
   })
@@ -135,7 +129,6 @@ describe('invitation step', () => {
     expect(s.ctrl.state.open.editSolution).toBe(true)
     s.ctrl.state.editableSolution!.description = 'New'
     await s.ctrl.updateSolution()
-    await s.settle()
     expect(s.ctrl.state.open.editSolution).toBe(false)
     expect(await s.rows('SELECT description, rating FROM solutions')).toEqual([{ description: 'New', rating: 2 }])
   })
@@ -159,11 +152,9 @@ describe('invitation step', () => {
     await s.create('Old', 'too tired')
     await s.rows(`CREATE TRIGGER refuse BEFORE ${refused} BEGIN SELECT RAISE(ABORT, 'refused'); END`)
     const { open, entry, save } = SHEETS[sheet]
-    open(s)
-    await s.settle()
+    await open(s)
     entry(s).description = 'Typed'
     await save(s)
-    await s.settle()
     expect([s.ctrl.state.open[sheet], entry(s).description]).toEqual([true, 'Typed'])
     expect(s.shown).toEqual([NOT_STORED])
     expect(await s.rows('SELECT description FROM solutions')).toEqual([{ description: 'Old' }])
@@ -174,8 +165,7 @@ describe('invitation step', () => {
     it('relates a solution without a pair later: Save waits for a child’s concern, and stores one pair', async () => {
       const s = await screen()
       await s.create('No pair yet')
-      s.ctrl.editPair(s.solution('No pair yet'))
-      await s.settle()
+      await s.ctrl.editPair(s.solution('No pair yet'))
       expect(s.ctrl.state.open).toMatchObject({ relateConcerns: true, editPair: false })
       expect(s.ctrl.state.existPair).toBe(false)
       s.ctrl.state.pairChoice.description2 = 'cold outside'
@@ -183,9 +173,7 @@ describe('invitation step', () => {
       expect(s.ctrl.state.open.relateConcerns).toBe(true)
       expect(await s.pairs()).toEqual([])
       s.ctrl.state.pairChoice.description = 'itchy socks'
-      void s.ctrl.updatePair()
-      void s.ctrl.updatePair()
-      await s.settle()
+      await Promise.all([s.ctrl.updatePair(), s.ctrl.updatePair()])
       expect(s.ctrl.state.open.relateConcerns).toBe(false)
       expect(await s.pairs()).toEqual([{ description: 'itchy socks', description2: 'cold outside', solution_id: 1 }])
       expect(s.ctrl.state.pairChoice).toEqual({ description: '', description2: '' })
@@ -194,19 +182,16 @@ describe('invitation step', () => {
     it('edits an existing pair in the edit-related-concerns sheet; cancel leaves it', async () => {
       const s = await screen()
       await s.create('Paired', 'too tired', 'late for school')
-      s.ctrl.editPair(s.solution('Paired'))
-      await s.settle()
+      await s.ctrl.editPair(s.solution('Paired'))
       expect(s.ctrl.state.open).toMatchObject({ editPair: true, relateConcerns: false })
       s.ctrl.state.editablePair!.description = 'itchy socks'
       s.ctrl.closeModalEditToChooseAdultConcernToChildConcern()
       expect(await s.pairs()).toEqual([{ description: 'too tired', description2: 'late for school', solution_id: 1 }])
-      s.ctrl.editPair(s.solution('Paired'))
-      await s.settle()
+      await s.ctrl.editPair(s.solution('Paired'))
       expect(s.ctrl.state.editablePair).toMatchObject({ description: 'too tired', description2: 'late for school' })
       s.ctrl.state.editablePair!.description = 'itchy socks'
       s.ctrl.state.editablePair!.description2 = 'cold outside'
       await s.ctrl.updatePair()
-      await s.settle()
       expect(s.ctrl.state.open.editPair).toBe(false)
       expect(await s.pairs()).toEqual([{ description: 'itchy socks', description2: 'cold outside', solution_id: 1 }])
     })
@@ -226,8 +211,7 @@ describe('invitation step', () => {
     ] as const)('a pick cancelled in %s is stored on no later solution', async (_, open, cancel) => {
       const s = await screen()
       await s.create('Unpaired', '', 'late for school')
-      open(s)
-      await s.settle()
+      await open(s)
       s.ctrl.state.pairChoice.description = 'too tired'
       s.ctrl.state.pairChoice.description2 = 'cold outside'
       cancel(s)
@@ -241,8 +225,7 @@ describe('invitation step', () => {
     it('shows the first-time alert once per installation, from either concern-choosing sheet, never from the edit sheet', async () => {
       const s = await screen({ firstTime: true })
       await s.create('Paired', 'too tired', 'late for school')
-      s.ctrl.editPair(s.solution('Paired'))
-      await s.settle()
+      await s.ctrl.editPair(s.solution('Paired'))
       expect(s.shown).toEqual([
         {
           kind: 'alert',
@@ -252,8 +235,7 @@ describe('invitation step', () => {
         },
       ])
       await s.create('Unpaired')
-      s.ctrl.editPair(s.solution('Unpaired'))
-      await s.settle()
+      await s.ctrl.editPair(s.solution('Unpaired'))
       expect(s.shown).toHaveLength(1)
       expect(s.services.settings.has('showInfo')).toBe(true)
 
@@ -261,8 +243,7 @@ describe('invitation step', () => {
       await fresh.create('Paired', 'too tired')
       fresh.ctrl.editPair(fresh.solution('Paired'))
       await fresh.create('Unpaired')
-      fresh.ctrl.editPair(fresh.solution('Unpaired'))
-      await fresh.settle()
+      await fresh.ctrl.editPair(fresh.solution('Unpaired'))
       expect(fresh.shown.map((d) => d.kind)).toEqual(['alert'])
     })
 
@@ -270,8 +251,7 @@ describe('invitation step', () => {
       const s = await screen()
       await s.create('Paired', 'too tired')
       s.services.settings.remove('showInfo')
-      s.ctrl.editPair(s.solution('Paired'))
-      await s.settle()
+      await s.ctrl.editPair(s.solution('Paired'))
       expect(s.shown).toEqual([])
       expect(s.services.settings.has('showInfo')).toBe(false)
     })
@@ -281,7 +261,6 @@ describe('invitation step', () => {
     async function rate(s: Awaited<ReturnType<typeof screen>>, description: string, ...answers: Array<string | boolean | undefined>) {
       s.answer(...answers)
       await s.ctrl.showRatingPopup(s.solution(description), s.ctrl.state.problem)
-      await s.settle()
     }
 
     it('asks with three named buttons and the confirmation of the one tapped', async () => {
@@ -342,17 +321,14 @@ describe('invitation step', () => {
       await rate(s, 'B', 'best', true)
       s.answer(false)
       await s.ctrl.showDeletionConfirm(s.solution('B'))
-      await s.settle()
       expect(s.shown.at(-1)).toEqual({ kind: 'confirm', title: 'Delete Solution', message: 'Are you sure you want to delete this solution?', buttons: ['Cancel', 'Yes'] })
       expect(s.ctrl.state.solutions).toHaveLength(2)
       s.answer(true)
       await s.ctrl.showDeletionConfirm(s.solution('B'))
-      await s.settle()
       expect(s.ctrl.state.solutions.map((row) => row.description)).toEqual(['A'])
       expect(await s.score()).toBe(2)
       s.answer(true)
       await s.ctrl.showDeletionConfirm(s.solution('A'))
-      await s.settle()
       expect(s.ctrl.state.solutions).toEqual([])
       expect(await s.score()).toBe(0)
     })
@@ -408,9 +384,9 @@ describe('invitation step', () => {
 
   it('moves a child’s concern and keeps the new order after a re-read', async () => {
     const s = await screen({ childs: ['a', 'b', 'c'] })
-    s.ctrl.moveItem(2, 0)
+    const moving = s.ctrl.moveItem(2, 0)
     expect(s.ctrl.state.childConcerns.map((c) => c.description)).toEqual(['c', 'a', 'b'])
-    await s.settle()
+    await moving
     expect((await s.rows('SELECT description FROM childs_concerns ORDER BY unsolved_order, id')).map((row) => row.description)).toEqual(['c', 'a', 'b'])
     expect(s.ctrl.state.childConcerns.map((c) => c.description)).toEqual(['c', 'a', 'b'])
   })
@@ -420,5 +396,66 @@ describe('invitation step', () => {
     await s.create('A')
     s.ctrl.goToSolution(s.solution('A'))
     expect(s.opened.map((o) => [o.state, o.params])).toEqual([['app.solution', { solutionId: 1 }]])
+  })
+})
+
+describe('invitation step: statements', () => {
+  it('sends its statements in one order on entry and for each verb', async () => {
+    const s = await screen()
+    s.sent.length = 0
+    const ctrl = createInvitationCtrl(s.services, '1')
+    await ctrl.enter()
+    const create = async (description: string, child: string) => {
+      ctrl.openModalToChooseAdultConcernToChildConcern()
+      ctrl.state.pairChoice.description = child
+      ctrl.closeModalToChooseAdultConcernToChildConcern()
+      ctrl.state.newSolution.description = description
+      await ctrl.createSolution()
+    }
+    await create('A', 'too tired')
+    await create('B', '')
+    ctrl.editSolution(ctrl.state.solutions[0])
+    ctrl.state.editableSolution.description = 'A2'
+    await ctrl.updateSolution()
+    await ctrl.editPair(ctrl.state.solutions[0])
+    ctrl.state.editablePair.description2 = 'late for school'
+    await ctrl.updatePair()
+    await ctrl.editPair(ctrl.state.solutions[1])
+    ctrl.state.pairChoice.description = 'itchy socks'
+    await ctrl.updatePair()
+    s.answer('rate', 'medium', true)
+    await ctrl.showActionsheet(ctrl.state.solutions[0])
+    await ctrl.moveItem(0, 1)
+    s.answer('delete', true)
+    await ctrl.showActionsheet(ctrl.state.solutions[1])
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE id = ?",
+        "SELECT * FROM childs_concerns WHERE unsolved_problem_id = ? ORDER BY unsolved_order, id",
+        "SELECT * FROM adults_concerns WHERE unsolved_problem_id = ? ORDER BY id",
+        "SELECT * FROM solutions WHERE unsolved_problem_id = ? ORDER BY id",
+        "INSERT INTO solutions (description, unsolved_problem_id, rating) VALUES (?, ?, ?)",
+        "INSERT INTO pair_childConcerntoadultConcern (description, description2, solution_id) VALUES (?, ?, last_insert_rowid())",
+        "SELECT * FROM solutions WHERE unsolved_problem_id = ? ORDER BY id",
+        "INSERT INTO solutions (description, unsolved_problem_id, rating) VALUES (?, ?, ?)",
+        "SELECT * FROM solutions WHERE unsolved_problem_id = ? ORDER BY id",
+        "UPDATE solutions SET description = ? WHERE id = ?",
+        "SELECT * FROM solutions WHERE unsolved_problem_id = ? ORDER BY id",
+        "SELECT * FROM pair_childConcerntoadultConcern WHERE solution_id = ? ORDER BY id LIMIT 1",
+        "UPDATE pair_childConcerntoadultConcern SET description = ?, description2 = ? WHERE id = ?",
+        "SELECT * FROM pair_childConcerntoadultConcern WHERE solution_id = ? ORDER BY id LIMIT 1",
+        "INSERT INTO pair_childConcerntoadultConcern (description, description2, solution_id) VALUES (?, ?, ?)",
+        "UPDATE solutions SET rating = ? WHERE id = ?",
+        "INSERT INTO solution_ratings (solution_id, rating, rated_at) VALUES (?, ?, ?)",
+        "UPDATE unsolved_problems SET unsolved_score = coalesce((SELECT max(rating) FROM solutions WHERE unsolved_problem_id = ?), 0) WHERE id = ?",
+        "SELECT * FROM solutions WHERE unsolved_problem_id = ? ORDER BY id",
+        "UPDATE childs_concerns SET unsolved_order = ? WHERE id = ?",
+        "UPDATE childs_concerns SET unsolved_order = ? WHERE id = ?",
+        "SELECT * FROM childs_concerns WHERE unsolved_problem_id = ? ORDER BY unsolved_order, id",
+        "DELETE FROM solutions WHERE id = ?",
+        "UPDATE unsolved_problems SET unsolved_score = coalesce((SELECT max(rating) FROM solutions WHERE unsolved_problem_id = ?), 0) WHERE id = ?",
+      ]
+    `)
   })
 })

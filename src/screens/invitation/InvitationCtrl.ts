@@ -4,8 +4,9 @@ import type { AdultsConcern, ChildsConcern, ConcernPair, PairChoice, Rating, Sol
 import { inputFieldIsEmpty } from '../../ui/inputField'
 import type { Services } from '../services'
 import type { LabelKey } from '../../languages/labels'
-import { tellNotStored } from '../notStored'
+import { alreadyLogged } from '../alreadyLogged'
 import { moveItem as moved } from '../planB/reorder'
+import { editableList, storedOrTold, textSheet } from '../planB/editableList'
 import { findStepProblem, goToStep, loadedCounts, readConcernList, routeRecordId, type StepIndex, type UnreadLists } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
 
@@ -26,6 +27,28 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
   const emptyEntry = () => ({ description: '', unsolvedProblemId: problemId ?? 0 })
   // A choice is made for one pair: every sheet that uses it, stored or cancelled, leaves none behind.
   const noChoice = (): PairChoice => ({ description: '', description2: '' })
+  const list = editableList<Solution, Solution[]>(services, [], {
+    edit: (solution) => editSolution(solution),
+    delete: (solution) => showDeletionConfirm(solution),
+  })
+  const rereadSolutions = (): Promise<void> | undefined => state.problem && readSolutions(state.problem.id)
+  // Cancelled or done, the sheet takes the choice made for it along.
+  const create = textSheet(services, emptyEntry(), {
+    blank: emptyEntry,
+    write: (entry): Promise<void> | undefined =>
+      state.problem && solutions.insert({ description: entry.description, unsolvedProblemId: state.problem.id, rating: 0 }, { ...state.pairChoice }),
+    stored: (): Promise<void> | undefined => {
+      record.event('Child solution', 'New')
+      return rereadSolutions()
+    },
+    closed: (): void => {
+      state.pairChoice = noChoice()
+    },
+  })
+  const edit = textSheet(services, { id: 0, description: '' }, {
+    write: (copy): Promise<void> | undefined => (state.problem && copy.id !== 0 ? solutions.update(copy) : undefined),
+    stored: rereadSolutions,
+  })
 
   const state = reactive({
     /** Stays undefined for an id that names none of the active child's problems: the screen stays empty. */
@@ -35,50 +58,50 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     /** The tabs judge by the concern lists only once both have been read. */
     loaded: { childs: false, adults: false },
     unread: { childs: false, adults: false } as UnreadLists,
-    solutions: [] as Solution[],
+    solutions: list.rows,
     showChilds: false,
     showAdults: false,
     reordering: false,
     swipeHint: false,
     /** Counts the solution list's loads, so the swipe hint slides in once per load. */
     loads: 0,
-    newSolution: emptyEntry(),
+    newSolution: create.entry,
     pairChoice: noChoice(),
     /** Always a record, so its sheet is always drawn: a sheet added later would land beside an open one. */
     editablePair: { id: 0, description: '', description2: '', solution_id: 0 } as ConcernPair,
     existPair: false,
     pairingSolutionId: undefined as number | undefined,
-    editableSolution: { id: 0, description: '' },
-    open: { newSolution: false, editSolution: false, chooseConcerns: false, relateConcerns: false, editPair: false },
+    editableSolution: edit.entry,
+    open: { newSolution: create.open, editSolution: edit.open, chooseConcerns: false, relateConcerns: false, editPair: false },
   })
 
-  const readChildConcerns = (id: number) =>
-    readConcernList(childConcerns.all, id, state.unread, 'childs', (list) => {
-      state.childConcerns = list
-      state.loaded.childs = true
-    })
-  const readAdultConcerns = (id: number) =>
-    readConcernList(adultConcerns.all, id, state.unread, 'adults', (list) => {
-      state.adultConcerns = list
-      state.loaded.adults = true
-    })
-  // Answers only when the problem has solutions, so the list starts empty and a last deletion empties it in memory.
-  const readSolutions = (id: number) =>
-    solutions.all(id, (list) => {
-      state.solutions = list
-      state.swipeHint = true
-      state.loads++
-    })
-
-  function enter(): void {
-    findStepProblem(services, problemId, (problem) => {
-      if (!problem) return
-      state.problem = problem
-      readChildConcerns(problem.id)
-      readAdultConcerns(problem.id)
-      readSolutions(problem.id)
-    })
+  async function readChildConcerns(id: number): Promise<void> {
+    const list = await readConcernList(childConcerns.all, id, state.unread, 'childs')
+    if (!list) return
+    state.childConcerns = list
+    state.loaded.childs = true
   }
+  async function readAdultConcerns(id: number): Promise<void> {
+    const list = await readConcernList(adultConcerns.all, id, state.unread, 'adults')
+    if (!list) return
+    state.adultConcerns = list
+    state.loaded.adults = true
+  }
+  async function readSolutions(id: number): Promise<void> {
+    const list = await solutions.all(id).catch(alreadyLogged)
+    if (!list) return
+    state.solutions = list
+    state.swipeHint = true
+    state.loads++
+  }
+
+  async function showProblem(problem: UnsolvedProblem | undefined): Promise<void> {
+    if (!problem) return
+    state.problem = problem
+    await Promise.all([readChildConcerns(problem.id), readAdultConcerns(problem.id), readSolutions(problem.id)])
+  }
+
+  const enter = (): Promise<void> => findStepProblem(services, problemId).then(showProblem, alreadyLogged)
 
   async function showHint(): Promise<void> {
     if (settings.has('showInfo')) return
@@ -108,77 +131,37 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     if (state.problem) state.open.newSolution = true
   }
 
-  /** Cancelled or done, the sheet takes the choice made for it along. */
-  function closeModal(): void {
-    state.open.newSolution = false
-    state.newSolution = emptyEntry()
-    state.pairChoice = noChoice()
-  }
-
-  const create = submitOnce(async () => {
-    const problem = state.problem
-    const entry = state.newSolution
-    if (!problem || inputFieldIsEmpty(entry.description)) return
-    const stored = await solutions.insert({ description: entry.description, unsolvedProblemId: problem.id, rating: 0 }, { ...state.pairChoice })
-    // A failed write keeps the sheet as typed, rather than closing as if it had been stored.
-    if (!stored) return tellNotStored(services)
-    closeModal()
-    record.event('Child solution', 'New')
-    readSolutions(problem.id)
-  })
-
-  function editSolution(solution: Solution): void {
-    state.editableSolution = { id: solution.id, description: solution.description }
-    state.open.editSolution = true
-  }
-
-  // As typed until the store has it: a failed write keeps the sheet open.
-  const update = submitOnce(async () => {
-    const { problem, editableSolution: copy } = state
-    if (!problem || copy.id === 0 || inputFieldIsEmpty(copy.description)) return
-    if (!(await solutions.update(copy))) return tellNotStored(services)
-    state.open.editSolution = false
-    readSolutions(problem.id)
-  })
+  const editSolution = (solution: Solution): void => edit.openWith({ id: solution.id, description: solution.description })
 
   async function showDeletionConfirm(solution: Solution): Promise<void> {
-    const text = await lang.tMany(['DeleteSolutionTitle', 'DeleteSolutionBody', 'CancelOption', 'YesMessage'] as const)
-    const yes = await dialogs.confirm({ title: text.DeleteSolutionTitle, message: text.DeleteSolutionBody, cancelText: text.CancelOption, okText: text.YesMessage })
-    if (yes) deleteSolution(solution)
+    if (await list.confirmDelete('DeleteSolutionTitle', 'DeleteSolutionBody')) await list.removed(solution, solutions.delete(solution))
   }
 
-  function deleteSolution(solution: Solution): void {
-    solutions.delete(solution, () => (state.solutions = state.solutions.filter((other) => other.id !== solution.id)))
+  function showPair(solution: Solution, pair: ConcernPair | undefined): void {
+    if (pair) {
+      state.editablePair = { ...pair }
+      state.existPair = true
+      state.open.editPair = true
+      return
+    }
+    state.existPair = false
+    state.pairingSolutionId = solution.id
+    state.open.relateConcerns = true
+    void showHint()
   }
 
-  function editPair(solution: Solution): void {
-    solutions.findPair(solution.id, (pair) => {
-      if (pair) {
-        state.editablePair = { ...pair }
-        state.existPair = true
-        state.open.editPair = true
-        return
-      }
-      state.existPair = false
-      state.pairingSolutionId = solution.id
-      state.open.relateConcerns = true
-      void showHint()
-    })
-  }
+  const editPair = (solution: Solution): Promise<void> => solutions.findPair(solution.id).then((pair) => showPair(solution, pair), alreadyLogged)
 
   const savePair = submitOnce(async () => {
     if (state.existPair) {
       const pair = state.editablePair
       if (pair.id === 0 || inputFieldIsEmpty(pair.description)) return
-      if (!(await solutions.updatePair(pair))) return tellNotStored(services)
-      state.open.editPair = false
+      if (await storedOrTold(services, solutions.updatePair(pair))) state.open.editPair = false
       return
     }
     const solutionId = state.pairingSolutionId
     if (solutionId === undefined || inputFieldIsEmpty(state.pairChoice.description)) return
-    const stored = await solutions.insertPair({ ...state.pairChoice }, solutionId)
-    if (!stored) return tellNotStored(services)
-    closeModalToChooseAdultConcernToChildConcernAfterCreatingSolution()
+    if (await storedOrTold(services, solutions.insertPair({ ...state.pairChoice }, solutionId))) closeModalToChooseAdultConcernToChildConcernAfterCreatingSolution()
   })
 
   function closeModalToChooseAdultConcernToChildConcernAfterCreatingSolution(): void {
@@ -194,19 +177,17 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
 
   /** The row's swipe options, for the keyboard and screen readers. */
   async function showActionsheet(solution: Solution): Promise<void> {
-    const choice = await dialogs.actionSheet({
-      buttons: [
-        { text: lang.label('edit'), value: 'edit' },
-        { text: lang.label('relateSolution'), value: 'relate' },
-        { text: lang.label('rateSolution'), value: 'rate' },
-        { text: lang.label('delete'), value: 'delete', role: 'destructive' },
-        { text: lang.t('CancelOption'), value: 'cancel', role: 'cancel' },
+    const choice = await list.showOptions(solution, {
+      edit: lang.label('edit'),
+      extra: [
+        { text: lang.label('relateSolution'), value: 'relate' as const },
+        { text: lang.label('rateSolution'), value: 'rate' as const },
       ],
+      delete: lang.label('delete'),
+      cancel: lang.t('CancelOption'),
     })
-    if (choice === 'edit') editSolution(solution)
-    else if (choice === 'relate') editPair(solution)
+    if (choice === 'relate') await editPair(solution)
     else if (choice === 'rate') await showRatingPopup(solution)
-    else if (choice === 'delete') await showDeletionConfirm(solution)
   }
 
   /** The rating pop-up; tapping outside it, or Cancel in its confirmation, stores nothing. */
@@ -237,19 +218,21 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
 
   /** The rating and the problem's score, the best rating among its solutions, are written together. */
   async function RateSolution(solution: Solution, rate: Rating): Promise<boolean> {
-    const rated = await solutions.rate(solution, rate)
+    const rated = await solutions.rate(solution, rate).then(() => true, () => false)
     if (!rated) return false
-    readSolutions(solution.unsolved_problem_id)
+    const read = readSolutions(solution.unsolved_problem_id)
     record.view('Rating a solution view')
+    await read
     return true
   }
 
-  function moveItem(from: number, to: number): void {
+  function moveItem(from: number, to: number): Promise<void> {
     const problem = state.problem
-    if (!problem || from === to) return
+    if (!problem || from === to) return Promise.resolve()
     const { list, moves } = moved(state.childConcerns, from, to)
     state.childConcerns = list
-    void childConcerns.reorder(moves).then(() => readChildConcerns(problem.id))
+    // Read back even after a failed write, so the list shows what is stored.
+    return childConcerns.reorder(moves).catch(alreadyLogged).then(() => readChildConcerns(problem.id))
   }
 
   async function selectTabWithIndex(index: StepIndex): Promise<void> {
@@ -266,13 +249,13 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
     closeModalToChooseAdultConcernToChildConcern,
     cancelChooseConcerns,
     openModal,
-    closeModal,
-    createSolution: create.run,
-    creating: create.busy,
+    closeModal: create.close,
+    createSolution: create.save.run,
+    creating: create.save.busy,
     editSolution,
-    closeModalEdit: () => (state.open.editSolution = false),
-    updateSolution: update.run,
-    updating: update.busy,
+    closeModalEdit: edit.close,
+    updateSolution: edit.save.run,
+    updating: edit.save.busy,
     showDeletionConfirm,
     editPair,
     updatePair: savePair.run,

@@ -1,3 +1,4 @@
+import type { Ref } from 'vue'
 import type { Move } from '../../stores/storeSupport'
 
 /**
@@ -20,4 +21,14 @@ export function moveItem<T extends Move>(list: readonly T[], from: number, to: n
     return { ...record, unsolved_order: index }
   })
   return { list: placed, moves }
+}
+
+/** Moves a shown row to `to` and gives the positions to write, also for a drop in its own place (it may close a gap); undefined for a place outside the list. */
+export function moveRow<T extends Move>(rows: Ref<T[] | undefined>, from: number, to: number): Move[] | undefined {
+  const list = rows.value
+  const inList = (index: number) => Number.isInteger(index) && index >= 0 && index < (list?.length ?? 0)
+  if (!list || !inList(from) || !inList(to)) return undefined
+  const moved = moveItem(list, from, to)
+  rows.value = moved.list
+  return moved.moves
 }

@@ -1,8 +1,7 @@
-import type { ActiveChild, UnsolvedProblem } from '../../stores/records'
+import type { UnsolvedProblem } from '../../stores/records'
 import type { ConcernCounts } from '../../stores/problemStore'
 import type { StateName } from '../../ports/screens'
 import type { Services } from '../services'
-import { alreadyLogged } from '../alreadyLogged'
 import { tellConcernsNotRead } from './failures'
 import { STEP_NAMES, type StepIndex } from '../../ui/stepNames'
 
@@ -39,18 +38,14 @@ export function routeRecordId(param: unknown): number | undefined {
 
 /**
  * The problem a step screen works on: only a stored problem of the active child. A route id that
- * names none (or no child is active) delivers undefined, and the screen stays empty.
+ * names none (or no child is active) gives undefined, and the screen stays empty.
  */
-export function findStepProblem(
-  { children, problems }: Pick<Services, 'children' | 'problems'>,
-  problemId: number | undefined,
-  done: (problem: UnsolvedProblem | undefined) => void,
-): void {
-  if (problemId === undefined) return done(undefined)
-  void children.active().then((child: ActiveChild) => {
-    if (child.id === undefined) return done(undefined)
-    problems.find(problemId, ([problem]) => done(problem?.child_id === child.id ? problem : undefined))
-  }, alreadyLogged)
+export async function findStepProblem({ children, problems }: Pick<Services, 'children' | 'problems'>, problemId: number | undefined): Promise<UnsolvedProblem | undefined> {
+  if (problemId === undefined) return undefined
+  const child = await children.active()
+  if (child.id === undefined) return undefined
+  const problem = await problems.find(problemId)
+  return problem?.child_id === child.id ? problem : undefined
 }
 
 /** The empathy step words its locked alerts from the tables; the later steps use fixed English texts. */
@@ -98,21 +93,17 @@ export interface UnreadLists {
 
 export type StepCounts = ConcernCounts | 'unread'
 
-/** Reads one of a step screen's concern lists, keeping in `unread` whether its latest read failed. */
-export function readConcernList<C>(
-  read: (problemId: number, done: (list: C[]) => void, failed: () => void) => void,
-  problemId: number,
-  unread: UnreadLists,
-  kind: keyof UnreadLists,
-  done: (list: C[]) => void,
-): void {
-  read(
-    problemId,
+/** Reads one of a step screen's concern lists, keeping in `unread` whether its latest read failed: undefined then. */
+export function readConcernList<C>(read: (problemId: number) => Promise<C[]>, problemId: number, unread: UnreadLists, kind: keyof UnreadLists): Promise<C[] | undefined> {
+  return read(problemId).then(
     (list) => {
       unread[kind] = false
-      done(list)
+      return list
     },
-    () => (unread[kind] = true),
+    () => {
+      unread[kind] = true
+      return undefined
+    },
   )
 }
 

@@ -21,14 +21,12 @@ async function screen(
   }
   await options.before?.(s)
   const ctrl = createSolutionsCtrl(s.services, options.route ?? '1')
-  ctrl.enter()
-  await s.settle()
+  await ctrl.enter()
   const texts = () => ctrl.state.comments.map((c) => c.description)
   async function comment(text: string) {
     ctrl.openModal()
     ctrl.state.commentEntry.description = text
     await ctrl.createComment()
-    await s.settle()
   }
   return { ...s, ctrl, texts, comment }
 }
@@ -52,11 +50,9 @@ describe('solution view', () => {
     await s.services.problems.insert({ description: 'P', unsolved_order: 0, child_id: 1 })
     await s.services.childConcerns.insert({ description: 'too tired', unsolvedProblemId: 1, unsolvedOrder: 0 })
     await s.services.solutions.insert({ description: 'S', unsolvedProblemId: 1, rating: 0 }, { description: 'too tired', description2: '' })
-    s.services.childConcerns.delete({ id: 1 }, () => {})
-    await s.settle()
+    await s.services.childConcerns.delete({ id: 1 })
     const ctrl = createSolutionsCtrl(s.services, '1')
-    ctrl.enter()
-    await s.settle()
+    await ctrl.enter()
     expect(ctrl.hasPair()).toBe(false)
   })
 
@@ -71,7 +67,6 @@ describe('solution view', () => {
     expect(s.ctrl.state.open.newComment).toBe(false)
     s.ctrl.state.commentEntry.description = 'x'
     await s.ctrl.createComment()
-    await s.settle()
     expect(await s.rows('SELECT * FROM solution_comments')).toEqual([])
     expect(s.recorded).toEqual([])
   })
@@ -80,8 +75,7 @@ describe('solution view', () => {
     const s = await screen()
     await s.services.children.insert({ first_name: 'Ben' })
     const ctrl = createSolutionsCtrl(s.services, '1')
-    ctrl.enter()
-    await s.settle()
+    await ctrl.enter()
     expect(ctrl.state.solution).toBeUndefined()
   })
 
@@ -107,9 +101,7 @@ describe('solution view', () => {
     }
     expect([s.ctrl.state.open.newComment, s.texts()]).toEqual([true, ['earlier']])
     s.ctrl.state.commentEntry.description = ' later\n'
-    void s.ctrl.createComment()
-    void s.ctrl.createComment()
-    await s.settle()
+    await Promise.all([s.ctrl.createComment(), s.ctrl.createComment()])
     expect(s.texts()).toEqual(['later', 'earlier'])
     expect(s.ctrl.state.open.newComment).toBe(false)
     expect(s.ctrl.state.commentEntry.description).toBe('')
@@ -145,7 +137,6 @@ describe('solution view', () => {
     expect(s.ctrl.state.open.editComment).toBe(true)
     s.ctrl.state.editableComment!.description = 'first, edited'
     await s.ctrl.updateComment()
-    await s.settle()
     expect(s.texts()).toEqual(['second', 'first, edited'])
     expect(await s.rows('SELECT commented_at FROM solution_comments WHERE id = 1')).toEqual([{ commented_at: '2024-03-01T10:00:00.000Z' }])
   })
@@ -161,7 +152,6 @@ describe('solution view', () => {
     const entry = sheet === 'newComment' ? s.ctrl.state.commentEntry : s.ctrl.state.editableComment
     entry.description = 'Typed'
     await (sheet === 'newComment' ? s.ctrl.createComment() : s.ctrl.updateComment())
-    await s.settle()
     expect([s.ctrl.state.open[sheet], entry.description]).toEqual([true, 'Typed'])
     expect(s.shown).toEqual([{ kind: 'alert', title: 'The change was not stored.', message: 'Please try again.', buttons: ['OK'] }])
     expect(s.texts()).toEqual(['first'])
@@ -171,12 +161,10 @@ describe('solution view', () => {
     const s = await screen({ comments: [['only', '2024-03-01T10:00:00.000Z']] })
     s.answer(false)
     await s.ctrl.showDeletionConfirm(s.ctrl.state.comments[0])
-    await s.settle()
     expect(s.shown).toEqual([{ kind: 'confirm', title: 'Delete Comment', message: 'Are you sure you want to delete this comment?', buttons: ['Cancel', 'Yes'] }])
     expect(s.texts()).toEqual(['only'])
     s.answer(true)
     await s.ctrl.showDeletionConfirm(s.ctrl.state.comments[0])
-    await s.settle()
     expect(s.texts()).toEqual([])
     expect(await s.rows('SELECT * FROM solution_comments')).toEqual([])
   })
@@ -244,5 +232,37 @@ describe('solution view', () => {
         ['No ayuda', today('es')],
       ])
     })
+  })
+})
+
+describe('solution view: statements', () => {
+  it('sends its statements in one order on entry and for each verb', async () => {
+    const s = await screen({ pair: { description: 'too tired', description2: '' }, comments: [['older', '2026-01-01T10:00:00.000Z']], ratings: [[2, '2026-01-02T10:00:00.000Z']] })
+    s.sent.length = 0
+    const ctrl = createSolutionsCtrl(s.services, '1')
+    await ctrl.enter()
+    ctrl.openModal()
+    ctrl.state.commentEntry.description = 'newer'
+    await ctrl.createComment()
+    ctrl.editComment(ctrl.state.comments[1])
+    ctrl.state.editableComment.description = 'older, again'
+    await ctrl.updateComment()
+    s.answer('delete', true)
+    await ctrl.showActionsheet(ctrl.state.comments[0])
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM solutions WHERE id = ?",
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE id = ?",
+        "SELECT * FROM pair_childConcerntoadultConcern WHERE solution_id = ? ORDER BY id LIMIT 1",
+        "SELECT * FROM solution_comments WHERE solution_id = ? ORDER BY commented_at DESC, id DESC",
+        "SELECT * FROM solution_ratings WHERE solution_id = ? ORDER BY rated_at, id",
+        "INSERT INTO solution_comments (description, commented_at, solution_id) VALUES (?, ?, ?)",
+        "SELECT * FROM solution_comments WHERE solution_id = ? ORDER BY commented_at DESC, id DESC",
+        "UPDATE solution_comments SET description = ? WHERE id = ?",
+        "SELECT * FROM solution_comments WHERE solution_id = ? ORDER BY commented_at DESC, id DESC",
+        "DELETE FROM solution_comments WHERE id = ?",
+      ]
+    `)
   })
 })

@@ -1,10 +1,9 @@
 import { reactive } from 'vue'
 import type { ConcernPair, Solution, SolutionComment, SolutionRating } from '../../stores/records'
-import { inputFieldIsEmpty } from '../../ui/inputField'
 import type { Services } from '../services'
-import { tellNotStored } from '../notStored'
+import { alreadyLogged } from '../alreadyLogged'
+import { editableList, textSheet } from '../planB/editableList'
 import { findStepProblem, routeRecordId } from '../planB/steps'
-import { submitOnce } from '../submitOnce'
 import { ratingMark, type RatingMark } from './ratingMarks'
 
 /** A stored or downloaded moment in the device's local date and time, written the given language's way. */
@@ -15,30 +14,47 @@ export function parseDate(time: string, language: string, format: Intl.DateTimeF
 }
 
 export function createSolutionsCtrl(services: Services, solutionIdParam: unknown) {
-  const { solutions, dialogs, record, lang } = services
+  const { solutions, record, lang } = services
   const solutionId = routeRecordId(solutionIdParam)
   const emptyEntry = () => ({ description: '', solutionId: solutionId ?? 0 })
+  const list = editableList<SolutionComment, SolutionComment[]>(services, [], {
+    edit: (comment) => editComment(comment),
+    delete: (comment) => showDeletionConfirm(comment),
+  })
+  const rereadComments = (): Promise<void> | undefined => state.solution && readComments(state.solution.id)
+  const create = textSheet(services, emptyEntry(), {
+    blank: emptyEntry,
+    write: (entry): Promise<void> | undefined => state.solution && solutions.insertComment({ description: entry.description, solutionId: state.solution.id }),
+    stored: rereadComments,
+  })
+  const edit = textSheet(services, { id: 0, description: '' }, {
+    write: (copy): Promise<void> | undefined => (state.solution && copy.id !== 0 ? solutions.updateComment(copy) : undefined),
+    stored: rereadComments,
+  })
 
   const state = reactive({
     /** Stays undefined for an id that names no solution of the active child: the screen stays empty. */
     solution: undefined as Solution | undefined,
     pair: undefined as ConcernPair | undefined,
     /** Newest first; the store answers only when there are comments, so the list starts empty. */
-    comments: [] as SolutionComment[],
+    comments: list.rows,
     /** Oldest first. */
     ratings: [] as SolutionRating[],
     /** Nothing is said about the history until it has been read. */
     ratingsRead: 'reading' as 'reading' | 'read' | 'failed',
-    commentEntry: emptyEntry(),
+    commentEntry: create.entry,
     /** Always a record, so its sheet is always drawn: a sheet added later would land beside an open one. */
-    editableComment: { id: 0, description: '' },
-    open: { newComment: false, editComment: false },
+    editableComment: edit.entry,
+    open: { newComment: create.open, editComment: edit.open },
   })
 
-  const readComments = (id: number) => solutions.getComments(id, (comments) => (state.comments = comments))
+  async function readComments(id: number): Promise<void> {
+    const comments = await solutions.getComments(id).catch(alreadyLogged)
+    if (comments) state.comments = comments
+  }
 
   async function readRatings(id: number): Promise<void> {
-    const ratings = await solutions.ratingHistory(id)
+    const ratings = await solutions.ratingHistory(id).catch(alreadyLogged)
     if (ratings) state.ratings = ratings
     state.ratingsRead = ratings ? 'read' : 'failed'
   }
@@ -53,17 +69,16 @@ export function createSolutionsCtrl(services: Services, solutionIdParam: unknown
       ),
     )
 
-  function enter(): void {
-    if (solutionId === undefined) return
-    solutions.find(solutionId, (solution) =>
-      findStepProblem(services, solution.unsolved_problem_id, (problem) => {
-        if (!problem) return
-        state.solution = solution
-        solutions.findPair(solution.id, (pair) => (state.pair = pair))
-        readComments(solution.id)
-        void readRatings(solution.id)
-      }),
-    )
+  async function show(solution: Solution | undefined): Promise<void> {
+    if (!solution || !(await findStepProblem(services, solution.unsolved_problem_id))) return
+    state.solution = solution
+    const pair = solutions.findPair(solution.id).then((found) => (state.pair = found), alreadyLogged)
+    await Promise.all([pair, readComments(solution.id), readRatings(solution.id)])
+  }
+
+  function enter(): Promise<void> {
+    if (solutionId === undefined) return Promise.resolve()
+    return solutions.find(solutionId).then(show).catch(alreadyLogged)
   }
 
   /** A pair shows only with a child's concern; its adult's side may be empty. */
@@ -71,58 +86,19 @@ export function createSolutionsCtrl(services: Services, solutionIdParam: unknown
 
   function openModal(): void {
     if (!state.solution) return
-    state.open.newComment = true
+    create.open.value = true
     record.view('New possible solution view')
   }
 
-  function closeModal(): void {
-    state.open.newComment = false
-    state.commentEntry = emptyEntry()
-  }
-
-  const create = submitOnce(async () => {
-    const solution = state.solution
-    const entry = state.commentEntry
-    if (!solution || inputFieldIsEmpty(entry.description)) return
-    const stored = await solutions.insertComment({ description: entry.description, solutionId: solution.id })
-    // A failed write keeps the sheet as typed, rather than closing as if it had been stored.
-    if (!stored) return tellNotStored(services)
-    readComments(solution.id)
-    closeModal()
-  })
-
-  function editComment(comment: SolutionComment): void {
-    state.editableComment = { id: comment.id, description: comment.description }
-    state.open.editComment = true
-  }
-
-  // As typed until the store has it: a failed write keeps the sheet open.
-  const update = submitOnce(async () => {
-    const { solution, editableComment: copy } = state
-    if (!solution || copy.id === 0 || inputFieldIsEmpty(copy.description)) return
-    if (!(await solutions.updateComment(copy))) return tellNotStored(services)
-    state.open.editComment = false
-    readComments(solution.id)
-  })
+  const editComment = (comment: SolutionComment): void => edit.openWith({ id: comment.id, description: comment.description })
 
   async function showDeletionConfirm(comment: SolutionComment): Promise<void> {
-    const text = await lang.tMany(['DeleteCommentTitle', 'DeleteCommentBody', 'CancelOption', 'YesMessage'] as const)
-    const yes = await dialogs.confirm({ title: text.DeleteCommentTitle, message: text.DeleteCommentBody, cancelText: text.CancelOption, okText: text.YesMessage })
-    if (!yes) return
-    solutions.deleteComment(comment, () => (state.comments = state.comments.filter((other) => other.id !== comment.id)))
+    if (await list.confirmDelete('DeleteCommentTitle', 'DeleteCommentBody')) await list.removed(comment, solutions.deleteComment(comment))
   }
 
   /** The row's swipe options, for the keyboard and screen readers. */
   async function showActionsheet(comment: SolutionComment): Promise<void> {
-    const choice = await dialogs.actionSheet({
-      buttons: [
-        { text: lang.label('edit'), value: 'edit' },
-        { text: lang.label('delete'), value: 'delete', role: 'destructive' },
-        { text: lang.t('CancelOption'), value: 'cancel', role: 'cancel' },
-      ],
-    })
-    if (choice === 'edit') editComment(comment)
-    else if (choice === 'delete') await showDeletionConfirm(comment)
+    await list.showOptions(comment, { edit: lang.label('edit'), delete: lang.label('delete'), cancel: lang.t('CancelOption') })
   }
 
   return {
@@ -131,13 +107,13 @@ export function createSolutionsCtrl(services: Services, solutionIdParam: unknown
     hasPair,
     ratingMarks,
     openModal,
-    closeModal,
-    createComment: create.run,
-    creating: create.busy,
+    closeModal: create.close,
+    createComment: create.save.run,
+    creating: create.save.busy,
     editComment,
-    closeModalEdit: () => (state.open.editComment = false),
-    updateComment: update.run,
-    updating: update.busy,
+    closeModalEdit: edit.close,
+    updateComment: edit.save.run,
+    updating: edit.save.busy,
     showDeletionConfirm,
     showActionsheet,
     parseDate: (time: string) => parseDate(time, lang.current.value),

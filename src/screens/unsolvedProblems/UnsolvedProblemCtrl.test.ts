@@ -26,8 +26,7 @@ async function screen(setup: Setup = {}) {
 
   const open = async () => {
     const ctrl = createUnsolvedProblemCtrl(services, param)
-    ctrl.enter()
-    await s.settle()
+    await ctrl.enter()
     return ctrl
   }
   const ctrl = await open()
@@ -40,22 +39,18 @@ async function screen(setup: Setup = {}) {
     ctrl.openModalCreate()
     ctrl.state.newProblem.description = description
     await ctrl.createUnsolvedProblem()
-    await s.settle()
   }
   async function edit(from: string, to: string) {
     ctrl.editUnsolvedProblem(ctrl.state.problems!.find((p) => p.description === from)!)
     ctrl.state.editable.description = to
     await ctrl.saveUnsolvedProblemChanges()
-    await s.settle()
   }
   async function remove(description: string) {
     s.answer(true)
     await ctrl.showConfirm(ctrl.state.problems!.find((p) => p.description === description)!)
-    await s.settle()
   }
   async function move(from: number, to: number) {
-    ctrl.moveItem(from, to)
-    await s.settle()
+    await ctrl.moveItem(from, to)
   }
   return { ...s, ctrl, childId, param, open, listed, reloaded, stored, child, create, edit, remove, move }
 }
@@ -151,7 +146,6 @@ describe('unsolved problems: positions', () => {
     await s.move(3, 0)
     s.ctrl.state.editable.description = 'D, edited'
     await s.ctrl.saveUnsolvedProblemChanges()
-    await s.settle()
     expect(await s.reloaded()).toEqual(['D, edited', 'A', 'B', 'C'])
   })
 
@@ -161,7 +155,6 @@ describe('unsolved problems: positions', () => {
     await s.ctrl.showRowOptions(s.ctrl.state.problems![3])
     s.answer('down')
     await s.ctrl.showRowOptions(s.ctrl.state.problems![0])
-    await s.settle()
     expect(s.listed()).toEqual(['B', 'A', 'D', 'C'])
     expect(await s.reloaded()).toEqual(s.listed())
     const sheets = s.shown.filter((d) => d.kind === 'actionSheet').map((d) => d.buttons.slice(3))
@@ -193,7 +186,6 @@ describe('unsolved problems: texts', () => {
     s.ctrl.openModalCreate()
     s.ctrl.state.newProblem.description = 'twice'
     await Promise.all([s.ctrl.createUnsolvedProblem(), s.ctrl.createUnsolvedProblem()])
-    await s.settle()
     expect(s.listed()).toEqual([...texts, 'twice'])
     expect((await s.child()).unsolved_problems).toBe(3)
   })
@@ -276,7 +268,6 @@ describe('unsolved problems: deletion', () => {
     const s = await screen({ problems: [['A', 0], ['B', 1]] })
     s.answer(answer)
     await s.ctrl.showConfirm(s.ctrl.state.problems![0])
-    await s.settle()
     expect(s.shown.at(-1)).toEqual({
       kind: 'confirm',
       title: 'Delete Unsolved Problem',
@@ -316,7 +307,6 @@ describe('unsolved problems: step gating', () => {
     // The choice comes in before the counts do; it is judged on them once they are in.
     s.answer(choice)
     await s.ctrl.showActionsheet(s.problem)
-    await s.settle()
     expect(s.shown[0]).toEqual({
       kind: 'actionSheet',
       title: undefined,
@@ -336,7 +326,6 @@ describe('unsolved problems: step gating', () => {
     await s.rows('ALTER TABLE adults_concerns RENAME TO gone')
     s.answer(choice)
     await s.ctrl.showActionsheet(s.problem)
-    await s.settle()
     expect(s.opened.map((o) => o.state)).toEqual(opened ? [opened] : [])
     expect(s.shown.slice(1)).toEqual(opened ? [] : [{ kind: 'alert', title: "This problem's concerns could not be read.", message: 'Please try again.', buttons: ['OK'] }])
     expect(s.logged).toEqual([expect.stringContaining('adults_concerns')])
@@ -346,10 +335,8 @@ describe('unsolved problems: step gating', () => {
     const s = await withConcerns(1, 1)
     s.answer('cancel')
     await s.ctrl.showActionsheet(s.problem)
-    await s.settle()
     s.answer('step2')
     await s.ctrl.showActionsheet(s.ctrl.state.problems![1])
-    await s.settle()
     expect(s.opened).toEqual([])
     expect(s.shown.at(-1)).toEqual(LOCKED(2))
   })
@@ -359,7 +346,6 @@ describe('unsolved problems: step gating', () => {
     s.answer('step2', 'step3')
     await s.ctrl.showRowOptions(s.problem)
     await s.ctrl.showRowOptions(s.problem)
-    await s.settle()
     expect(s.opened.map((o) => o.state)).toEqual(['app.defineTheProblem'])
     expect(s.shown.at(-1)).toEqual(LOCKED(3))
   })
@@ -389,7 +375,6 @@ describe('unsolved problems: step gating', () => {
     s.answer(false, 'step2')
     await s.ctrl.verifyToGoToStep1(s.problem.id)
     await s.ctrl.showActionsheet(s.problem)
-    await s.settle()
     const es = s.services.lang.t
     expect(s.shown[0].title).toBe(`${es('goingTo')} ${es('Step')} 1: ${es('EmpathyStep')}`)
     expect(s.shown[0].buttons).toEqual([`${es('NoMessage')}, ${es('listmoreexples')}`, `${es('YesMessage')}, ${es('idid')}`])
@@ -432,5 +417,51 @@ describe('unsolved problems: hint and icons', () => {
     await s.rows('UPDATE unsolved_problems SET unsolved_score = ?', [score])
     const ctrl = await s.open()
     expect(ctrl.getRatingIcon(ctrl.state.problems![0]).label).toBe(label)
+  })
+})
+
+describe('unsolved problems: statements', () => {
+  it('sends its statements in one order on entry and for each verb', async () => {
+    const s = await screen({ problems: FOUR.slice(0, 2), skill: 'first' })
+    s.sent.length = 0
+    const ctrl = await s.open()
+    ctrl.openModalCreate()
+    ctrl.state.newProblem.description = 'E'
+    await ctrl.createUnsolvedProblem()
+    ctrl.editUnsolvedProblem(ctrl.state.problems![0])
+    ctrl.state.editable.description = 'A2'
+    await ctrl.saveUnsolvedProblemChanges()
+    await ctrl.moveItem(0, 2)
+    s.answer('down')
+    await ctrl.showRowOptions(ctrl.state.problems![0])
+    s.answer(true)
+    await ctrl.showConfirm(ctrl.state.problems![1])
+    s.answer('step2')
+    await ctrl.showActionsheet(ctrl.state.problems![0])
+    expect(s.sent).toMatchInlineSnapshot(`
+      [
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id",
+        "INSERT INTO unsolved_problems (description, solved, unsolved_order, child_id) VALUES (?, 0, max(?, (SELECT coalesce(max(unsolved_order), 0) FROM unsolved_problems WHERE child_id = ?)), ?)",
+        "UPDATE childs SET unsolved_problems = unsolved_problems + 1 WHERE id = ?",
+        "UPDATE lagging_skills SET checked = ? WHERE id = ? AND checked IS NOT ?",
+        "UPDATE childs SET lagging_skills_check = lagging_skills_check + 1 WHERE id = ? AND changes() = 1",
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id",
+        "UPDATE unsolved_problems SET description = ?, unsolved_order = ? WHERE id = ?",
+        "SELECT * FROM childs WHERE active = 1 ORDER BY id",
+        "SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id",
+        "UPDATE unsolved_problems SET unsolved_order = ? WHERE id = ?",
+        "UPDATE unsolved_problems SET unsolved_order = ? WHERE id = ?",
+        "UPDATE unsolved_problems SET unsolved_order = ? WHERE id = ?",
+        "SELECT (SELECT count(*) FROM childs_concerns WHERE unsolved_problem_id = ?) AS childs, (SELECT count(*) FROM adults_concerns WHERE unsolved_problem_id = ?) AS adults",
+        "UPDATE unsolved_problems SET unsolved_order = ? WHERE id = ?",
+        "UPDATE unsolved_problems SET unsolved_order = ? WHERE id = ?",
+        "DELETE FROM unsolved_problems WHERE id = ?",
+        "UPDATE childs SET unsolved_problems = unsolved_problems - 1 WHERE id = ? AND changes() = 1",
+        "SELECT (SELECT count(*) FROM childs_concerns WHERE unsolved_problem_id = ?) AS childs, (SELECT count(*) FROM adults_concerns WHERE unsolved_problem_id = ?) AS adults",
+      ]
+    `)
   })
 })

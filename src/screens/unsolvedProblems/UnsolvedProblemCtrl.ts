@@ -1,18 +1,15 @@
 import { reactive } from 'vue'
 import { emptyNameRecord, type ActiveChild, type UnsolvedProblem } from '../../stores/records'
 import type { ConcernCounts } from '../../stores/problemStore'
-import { inputFieldIsEmpty } from '../../ui/inputField'
 import type { Services } from '../services'
 import { alreadyLogged } from '../alreadyLogged'
-import { tellNotStored } from '../notStored'
 import { tellConcernsNotRead } from '../planB/failures'
 import { getRatingIcon, type RatingIcon } from '../planB/ratingIcons'
-import { moveItem as moveInList } from '../planB/reorder'
+import { editableList, textSheet } from '../planB/editableList'
+import { moveRow } from '../planB/reorder'
 import { goingToStep, lockedStep, routeRecordId, showStepLocked, STEP_SCREENS, stepLabel, type StepIndex } from '../planB/steps'
-import { submitOnce } from '../submitOnce'
 
 type StepChoice = 'step1' | 'step2' | 'step3'
-type RowChoice = StepChoice | 'edit' | 'delete' | 'up' | 'down' | 'cancel'
 const STEP_CHOICES: Record<StepChoice, StepIndex> = { step1: 0, step2: 1, step3: 2 }
 
 /**
@@ -22,10 +19,46 @@ const STEP_CHOICES: Record<StepChoice, StepIndex> = { step1: 0, step2: 1, step3:
  */
 export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = '') {
   const { children, skills, problems, dialogs, nav, settings, record, lang } = services
+  /** Undefined until read; then the screen offers its controls. */
+  const list = editableList<UnsolvedProblem, UnsolvedProblem[] | undefined>(services, undefined, {
+    edit: (problem) => editUnsolvedProblem(problem),
+    delete: (problem) => showConfirm(problem),
+    move: (from, to) => moveItem(from, to),
+  })
+  const closeSwipes = (): void => void state.swipesClosed++
+  const create = textSheet(services, { description: '' }, {
+    blank: () => ({ description: '' }),
+    write: ({ description }): Promise<void> | undefined => {
+      const child = state.child
+      return state.problems && child.id !== undefined ? problems.insert({ description, unsolved_order: state.problems.length, child_id: child.id }) : undefined
+    },
+    // The skill is ticked only once the problem is stored.
+    stored: (): Promise<void> => {
+      if (skillId !== undefined && state.child.id !== undefined) void skills.check(skillId, state.child.id).catch(alreadyLogged)
+      const updated = updateUnsolvedProblems()
+      record.event('Unsolved Problem event', 'New')
+      return updated
+    },
+    closed: closeSwipes,
+    whileOpen: true,
+  })
+  const edit = textSheet(services, { id: 0, description: '', unsolved_order: 0 }, {
+    // The position the list holds now: a move since the sheet opened is not written back.
+    write: (copy): Promise<void> => {
+      const shown = state.problems?.find((problem) => problem.id === copy.id)
+      return problems.update({ id: copy.id, description: copy.description, unsolved_order: shown?.unsolved_order ?? copy.unsolved_order })
+    },
+    stored: (): Promise<void> => {
+      const updated = updateUnsolvedProblems()
+      record.view('Edit unsolved problem view')
+      return updated
+    },
+    closed: closeSwipes,
+    whileOpen: true,
+  })
   const state = reactive({
     child: emptyNameRecord() as ActiveChild,
-    /** Undefined until read; then the screen offers its controls. */
-    problems: undefined as UnsolvedProblem[] | undefined,
+    problems: list.rows,
     reorderMode: false,
     /** Set by every read of the list, cleared by the first tap in the content. */
     swipeHint: false,
@@ -33,10 +66,10 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
     loads: 0,
     /** Each rise closes the rows' open swipe options. */
     swipesClosed: 0,
-    newProblem: { description: '' },
-    editable: { id: 0, description: '', unsolved_order: 0 },
-    createSheetOpen: false,
-    editSheetOpen: false,
+    newProblem: create.entry,
+    editable: edit.entry,
+    createSheetOpen: create.open,
+    editSheetOpen: edit.open,
     hintOpen: false,
     /** The concern counts of the problem whose action sheet was opened last. */
     childsFlag: 0,
@@ -45,102 +78,54 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
   /** The skill a new problem ticks, once it is known to be the active child's. */
   let skillId: number | undefined
 
-  const closeSwipes = () => state.swipesClosed++
-
-  function readList(childId: number): void {
-    problems.all(childId, (list) => {
-      state.problems = list
-      state.swipeHint = true
-      state.loads++
-    })
+  async function readList(childId: number): Promise<void> {
+    state.problems = await problems.all(childId)
+    state.swipeHint = true
+    state.loads++
   }
 
-  function updateUnsolvedProblems(): void {
-    void children.active().then((child) => {
-      state.child = child
-      if (child.id !== undefined) readList(child.id)
-    }, alreadyLogged)
+  async function readActiveList(): Promise<void> {
+    const child = await children.active()
+    state.child = child
+    if (child.id !== undefined) await readList(child.id)
   }
 
-  function enter(): void {
+  const updateUnsolvedProblems = (): Promise<void> => readActiveList().catch(alreadyLogged)
+
+  async function enterList(): Promise<void> {
+    const child = await children.active()
+    state.child = child
+    if (child.id === undefined) return
+    if (laggingSkillsId === '') return readList(child.id)
+    const wanted = routeRecordId(laggingSkillsId)
+    const list = await skills.all(child.id)
+    skillId = list.find((skill) => skill.id === wanted)?.id
+    if (skillId !== undefined) await readList(child.id)
+  }
+
+  function enter(): Promise<void> {
     record.view('Unsolved Problems view')
-    void children.active().then((child) => {
-      state.child = child
-      if (child.id === undefined) return
-      if (laggingSkillsId === '') return readList(child.id)
-      const wanted = routeRecordId(laggingSkillsId)
-      void skills.all(child.id).then((list) => {
-        skillId = list.find((skill) => skill.id === wanted)?.id
-        if (skillId !== undefined) readList(child.id)
-      }, alreadyLogged)
-    }, alreadyLogged)
+    return enterList().catch(alreadyLogged)
   }
 
   function openModalCreate(): void {
     if (!state.problems) return
-    state.createSheetOpen = true
+    create.open.value = true
     record.view('New Unsolved Problem view')
   }
 
-  function closeModalCreate(): void {
-    closeSwipes()
-    state.newProblem.description = ''
-    state.createSheetOpen = false
-  }
-
-  // The sheet waits for the store, so that a failed write leaves the text as typed and ticks no skill.
-  const create = submitOnce(async () => {
-    const child = state.child
-    const list = state.problems
-    const description = state.newProblem.description
-    if (!state.createSheetOpen || !list || child.id === undefined || inputFieldIsEmpty(description)) return
-    const stored = await problems.insert({ description, unsolved_order: list.length, child_id: child.id })
-    if (!stored) return tellNotStored(services)
-    if (skillId !== undefined) void skills.check(skillId, child.id).catch(alreadyLogged)
-    state.newProblem.description = ''
-    updateUnsolvedProblems()
-    state.createSheetOpen = false
-    record.event('Unsolved Problem event', 'New')
-  })
-
   function editUnsolvedProblem(problem: UnsolvedProblem): void {
-    state.editable = { id: problem.id, description: problem.description, unsolved_order: problem.unsolved_order }
-    state.editSheetOpen = true
+    edit.openWith({ id: problem.id, description: problem.description, unsolved_order: problem.unsolved_order })
     record.event('Unsolved Problem event edit', 'New')
   }
 
-  function closeModalEdit(): void {
-    state.editSheetOpen = false
-    closeSwipes()
-  }
-
-  const save = submitOnce(async () => {
-    const copy = state.editable
-    if (!state.editSheetOpen || inputFieldIsEmpty(copy.description)) return
-    // The position the list holds now: a move since the sheet opened is not written back.
-    const shown = state.problems?.find((problem) => problem.id === copy.id)
-    const stored = await problems.update({ id: copy.id, description: copy.description, unsolved_order: shown?.unsolved_order ?? copy.unsolved_order })
-    if (!stored) return tellNotStored(services)
-    state.editSheetOpen = false
-    updateUnsolvedProblems()
-    record.view('Edit unsolved problem view')
-  })
-
   async function showConfirm(problem: UnsolvedProblem): Promise<void> {
-    const text = await lang.tMany(['DeleteUnsolvedProblemTitle', 'DeleteUnsolvedProblemBody', 'CancelOption', 'YesMessage'] as const)
-    const yes = await dialogs.confirm({
-      title: text.DeleteUnsolvedProblemTitle,
-      message: text.DeleteUnsolvedProblemBody,
-      cancelText: text.CancelOption,
-      okText: text.YesMessage,
-    })
+    const yes = await list.confirmDelete('DeleteUnsolvedProblemTitle', 'DeleteUnsolvedProblemBody')
     closeSwipes()
     record.event('Unsolved problem Hint', 'Delete')
     if (!yes) return
-    problems.delete(problem, () => {
-      state.problems = state.problems?.filter((other) => other.id !== problem.id)
-      if ((state.problems?.length ?? 0) < 2) state.reorderMode = false
-    })
+    await list.removed(problem, problems.delete(problem))
+    if ((state.problems?.length ?? 0) < 2) state.reorderMode = false
   }
 
   async function verifyToGoToStep1(problemId: number): Promise<void> {
@@ -159,19 +144,13 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
   let countsAsked = 0
   function countConcerns(problem: UnsolvedProblem): Promise<ConcernCounts | undefined> {
     const asked = ++countsAsked
-    return new Promise((resolve) =>
-      problems.countConcerns(
-        problem.id,
-        (counts) => {
-          if (asked === countsAsked) {
-            state.childsFlag = counts.childs
-            state.adultsFlag = counts.adults
-          }
-          resolve(counts)
-        },
-        () => resolve(undefined),
-      ),
-    )
+    return problems.countConcerns(problem.id).then((counts) => {
+      if (asked === countsAsked) {
+        state.childsFlag = counts.childs
+        state.adultsFlag = counts.adults
+      }
+      return counts
+    }, () => undefined)
   }
 
   // Judged on this problem's own counts, once they are in: a quick choice never uses another problem's.
@@ -201,44 +180,28 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
     if (choice && choice !== 'cancel') await goToStep(problem, STEP_CHOICES[choice], counts)
   }
 
-  /** The row's options button: what its swipe offers, and moving it, for a keyboard or a screen reader. */
+  /** The row's options button: the steps, what its swipe offers, and moving it. */
   async function showRowOptions(problem: UnsolvedProblem): Promise<void> {
-    const list = state.problems ?? []
-    const index = list.findIndex((other) => other.id === problem.id)
-    if (index < 0) return
+    if (!state.problems?.some((other) => other.id === problem.id)) return
     const counts = countConcerns(problem)
     const { steps, cancel } = await stepButtons()
     const text = await lang.tMany(['EditUnsolvedProblem', 'DeleteUnsolvedProblemTitle'] as const)
-    const choice = await dialogs.actionSheet<RowChoice>({
-      buttons: [
-        ...steps,
-        { text: text.EditUnsolvedProblem, value: 'edit' },
-        { text: text.DeleteUnsolvedProblemTitle, value: 'delete', role: 'destructive' },
-        ...(index > 0 ? [{ text: lang.label('moveUp'), value: 'up' as const }] : []),
-        ...(index < list.length - 1 ? [{ text: lang.label('moveDown'), value: 'down' as const }] : []),
-        { text: cancel, value: 'cancel', role: 'cancel' },
-      ],
-    })
-    closeSwipes()
-    if (choice === 'edit') editUnsolvedProblem(problem)
-    else if (choice === 'delete') await showConfirm(problem)
-    else if (choice === 'up' || choice === 'down') moveProblem(problem, choice === 'up' ? -1 : 1)
-    else if (choice && choice !== 'cancel') await goToStep(problem, STEP_CHOICES[choice], counts)
+    const choice = await list.showOptions(problem, { lead: steps, edit: text.EditUnsolvedProblem, delete: text.DeleteUnsolvedProblemTitle, cancel }, closeSwipes)
+    if (choice) await goToStep(problem, STEP_CHOICES[choice], counts)
   }
 
-  function moveItem(from: number, to: number): void {
-    const list = state.problems
-    if (!list || ![from, to].every((index) => Number.isInteger(index) && index >= 0 && index < list.length)) return
-    const { list: moved, moves } = moveInList(list, from, to)
-    state.problems = moved
-    void problems.reorder(moves)
+  function moveItem(from: number, to: number): Promise<void> {
+    const moves = moveRow(list.rows, from, to)
+    if (!moves) return Promise.resolve()
+    const written = problems.reorder(moves).catch(alreadyLogged)
     record.event('Unsolved Problems', 'Change order')
+    return written
   }
 
   /** One place up or down, wherever the problem is now. */
-  function moveProblem(problem: UnsolvedProblem, by: -1 | 1): void {
+  function moveProblem(problem: UnsolvedProblem, by: -1 | 1): Promise<void> {
     const from = state.problems?.findIndex((other) => other.id === problem.id) ?? -1
-    if (from >= 0) moveItem(from, from + by)
+    return from >= 0 ? moveItem(from, from + by) : Promise.resolve()
   }
 
   return {
@@ -246,13 +209,13 @@ export function createUnsolvedProblemCtrl(services: Services, laggingSkillsId = 
     enter,
     updateUnsolvedProblems,
     openModalCreate,
-    closeModalCreate,
-    createUnsolvedProblem: create.run,
-    creating: create.busy,
+    closeModalCreate: create.close,
+    createUnsolvedProblem: create.save.run,
+    creating: create.save.busy,
     editUnsolvedProblem,
-    closeModalEdit,
-    saveUnsolvedProblemChanges: save.run,
-    saving: save.busy,
+    closeModalEdit: edit.close,
+    saveUnsolvedProblemChanges: edit.save.run,
+    saving: edit.save.busy,
     showConfirm,
     verifyToGoToStep1,
     showActionsheet,

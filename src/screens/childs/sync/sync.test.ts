@@ -181,7 +181,7 @@ describe('download', () => {
     await solutions.updateComment({ id: 1, description: 'Changed' })
     await solutions.updatePair({ id: 1, description: 'Changed', description2: 'Changed too' })
     await skills.uncheck(3, mia)
-    await new Promise<void>((done) => adultConcerns.delete({ id: 2 }, done))
+    await adultConcerns.delete({ id: 2 })
     await childConcerns.insert({ description: 'Added on the phone', unsolvedProblemId: 1, unsolvedOrder: 2 })
     const added = await device.rows("SELECT id, description, unsolved_order, unsolved_problem_id FROM childs_concerns WHERE description = 'Added on the phone'")
 
@@ -255,7 +255,7 @@ describe('the rating history', () => {
     const { child, sync } = await screenWith(device)
     await addRecords(device, child('Mia').id)
     const { solutions } = device.services
-    expect([await solutions.rate({ id: 2, unsolved_problem_id: 1 }, 4), await solutions.rate({ id: 4, unsolved_problem_id: 2 }, 1)]).toEqual([true, true])
+    await Promise.all([solutions.rate({ id: 2, unsolved_problem_id: 1 }, 4), solutions.rate({ id: 4, unsolved_problem_id: 2 }, 1)])
     const history = () => device.rows('SELECT id, solution_id, rating, rated_at FROM solution_ratings ORDER BY id')
     const moments = (await history()).map((row) => String(row.rated_at))
 
@@ -267,7 +267,7 @@ describe('the rating history', () => {
     const leaked = posted.filter((body) => [...moments, ...moments.map(encodeURIComponent), 'rated_at', 'solution_ratings'].some((text) => body.includes(text)))
     expect(leaked).toEqual([])
 
-    expect(await solutions.rate({ id: 2, unsolved_problem_id: 1 }, 1)).toBe(true)
+    await expect(solutions.rate({ id: 2, unsolved_problem_id: 1 }, 1)).resolves.toBeUndefined()
     const before = await history()
     expect(before).toHaveLength(3)
     device.answer(true)
