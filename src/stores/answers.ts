@@ -1,5 +1,16 @@
 import type { Row } from '../engine/types'
-import { logged, type Log } from './storeSupport'
+import type { Log } from '../ports/log'
+
+/** How every store operation answers: its result, or a rejection whose reason is already logged. */
+export function logged<T>(work: Promise<T>, log: Log): Promise<T> {
+  return work.catch((error: Error) => {
+    log(error.message)
+    throw error
+  })
+}
+
+/** An operation refused before any statement answers as a failed one does: logged, and rejected. */
+export const refused = (reason: string, log: Log): Promise<never> => logged(Promise.reject(new Error(reason)), log)
 
 /** A read's rows as the records they are. */
 export const rowsOf = <T>(work: Promise<Row[]>, log: Log): Promise<T[]> => logged(work, log).then((rows) => rows as unknown as T[])

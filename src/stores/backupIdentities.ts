@@ -1,5 +1,6 @@
+import { logged } from './answers'
+import type { Log } from '../ports/log'
 import type { DbHolder } from '../engine/database'
-import { logged, type Log } from './storeSupport'
 
 export interface IdentifiedChild {
   id: number

@@ -1,7 +1,8 @@
+import { logged } from './answers'
+import type { Log } from '../ports/log'
 import type { DbHolder } from '../engine/database'
 import type { Param } from '../engine/types'
 import type { AdultsConcern, Child, ChildsConcern, ConcernPair, LaggingSkill, Solution, SolutionComment, UnsolvedProblem } from './records'
-import { logged, type Log } from './storeSupport'
 
 /** The ids of the child's problems, so that records left over from a deleted problem stay behind. */
 const OF_CHILD = 'unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)'

@@ -1,6 +1,7 @@
+import { logged, refused } from './answers'
+import type { Log } from '../ports/log'
 import type { DbHolder } from '../engine/database'
 import type { Statement } from '../engine/types'
-import { logged, refused, type Log } from './storeSupport'
 
 /** The problem, when it is one of the child's. */
 const CHILDS_PROBLEM = 'unsolved_problem_id = ? AND unsolved_problem_id IN (SELECT id FROM unsolved_problems WHERE child_id = ?)'

@@ -1,7 +1,8 @@
+import { logged } from './answers'
+import type { Log } from '../ports/log'
 import type { DbHolder } from '../engine/database'
 import type { Row } from '../engine/types'
 import type { Child, ChildRecords } from './records'
-import { logged, type Log } from './storeSupport'
 
 const PROBLEMS = 'SELECT id FROM unsolved_problems WHERE child_id = ?'
 const SOLUTIONS = `SELECT id FROM solutions WHERE unsolved_problem_id IN (${PROBLEMS})`

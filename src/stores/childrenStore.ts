@@ -1,7 +1,9 @@
+import { logged, refused } from './answers'
+import { typedText } from './writes'
+import type { Log } from '../ports/log'
 import type { DbHolder } from '../engine/database'
 import { createLaggingSkills } from './skillStore'
 import { activeOf, type ActiveChild, type Child } from './records'
-import { logged, refused, typedText, type Log } from './storeSupport'
 
 export const MAX_NAME_LENGTH = 60
 

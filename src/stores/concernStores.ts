@@ -1,8 +1,9 @@
+import { rowsOf, written } from './answers'
+import { positionWrites, typedText, type Move } from './writes'
+import type { Log } from '../ports/log'
 import type { DbHolder } from '../engine/database'
 import type { Statement } from '../engine/types'
 import type { AdultsConcern, ChildsConcern } from './records'
-import { rowsOf, written } from './answers'
-import { positionWrites, typedText, type Log, type Move } from './storeSupport'
 import { LAST_POSITION } from './problemStore'
 
 interface Deps {

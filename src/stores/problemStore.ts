@@ -1,7 +1,8 @@
+import { firstOf, rowsOf, written } from './answers'
+import { positionWrites, typedText, type Move } from './writes'
+import type { Log } from '../ports/log'
 import type { DbHolder } from '../engine/database'
 import type { UnsolvedProblem } from './records'
-import { firstOf, rowsOf, written } from './answers'
-import { positionWrites, typedText, type Log, type Move } from './storeSupport'
 
 /**
  * A new record goes last even after deletions: the list's count, or the highest stored position

@@ -1,7 +1,8 @@
+import { logged } from './answers'
+import type { Log } from '../ports/log'
 import type { DbHolder } from '../engine/database'
 import type { Param, Statement } from '../engine/types'
 import type { ChildRecords } from './records'
-import { logged, type Log } from './storeSupport'
 
 export interface RestoreItem {
   records: ChildRecords

@@ -1,7 +1,8 @@
+import { logged, refused } from './answers'
+import type { Log } from '../ports/log'
 import type { DbHolder } from '../engine/database'
 import type { Statement } from '../engine/types'
 import type { LaggingSkill } from './records'
-import { logged, refused, type Log } from './storeSupport'
 
 export const LAGGING_SKILL_KEYS = Array.from({ length: 23 }, (_, i) => `LaggingSkill_${i + 1}`)
 

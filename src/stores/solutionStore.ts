@@ -1,7 +1,8 @@
+import { firstOf, rowsOf, written } from './answers'
+import { typedText } from './writes'
+import type { Log } from '../ports/log'
 import type { DbHolder } from '../engine/database'
 import type { ConcernPair, PairChoice, Rating, Solution, SolutionComment, SolutionRating } from './records'
-import { firstOf, rowsOf, written } from './answers'
-import { typedText, type Log } from './storeSupport'
 
 /** The problem's score: the best rating among its solutions, 0 when none is left. */
 const SCORE = `UPDATE unsolved_problems SET unsolved_score = coalesce((SELECT max(rating) FROM solutions WHERE unsolved_problem_id = ?), 0) WHERE id = ?`

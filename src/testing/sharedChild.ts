@@ -138,12 +138,12 @@ export async function sharedChildFixture(serviceUrl: string, spec: SharedChildCo
       if (!(await remoteOf(owner).api.stopSharedKorvi(child.id)).ok) throw new Error('the share could not be stopped')
     },
     /** Builds a view on the contact's device and enters it, with the log emptied and the statements counted from then on. */
-    enterView<C extends { enter(): void }>(create: (services: Services) => C) {
+    enterView<C extends { enter(): Promise<void> | void }>(create: (services: Services) => C) {
       viewer.logged.length = 0
       const statements = countStatements(viewer)
       const ctrl = create(viewer.services)
-      ctrl.enter()
-      return { ctrl, statements }
+      const entered = Promise.resolve(ctrl.enter())
+      return { ctrl, statements, entered }
     },
     /**
      * The contact's device in shared mode on the child, with the problem chosen as a tap on its row

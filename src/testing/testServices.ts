@@ -126,17 +126,11 @@ export async function testServices(options: { connection?: string; built?: State
     fetchFn: options.fetchFn,
     log,
   })
-  /** Lets every statement and every completion issued so far run. */
-  async function settle(): Promise<void> {
-    for (let round = 0; round < 20; round++) {
-      await db.current.whenIdle()
-      await new Promise((resolve) => setTimeout(resolve, 0))
-    }
-  }
   return {
     services,
     frame: () => createAppCtrl(services),
-    settle,
+    /** Waits for the statements sent so far, so that a check that nothing more was sent reads after them. */
+    idle: () => db.current.whenIdle(),
     // A test's own reads and writes stay out of `sent`.
     rows: (sql: string, params: unknown[] = []) => engine.run(sql, params),
     sent,

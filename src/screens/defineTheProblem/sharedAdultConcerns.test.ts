@@ -25,7 +25,7 @@ describe("the Define-the-problem step of a contact's problem", () => {
     expect(reply.ok && reply.body.map((c) => c.description)).toEqual(['the baby wakes up', 'late for school', 'شكرا 👍'])
     expect(ctrl.state.sharedAdultConcerns?.map((c) => c.description)).toEqual(['the baby wakes up', 'late for school', 'شكرا 👍'])
 
-    await viewer.settle()
+    await viewer.idle()
     expect(statements()).toBe(0)
     expect(viewer.recorded).toEqual([])
     expect(viewer.shown).toEqual([])

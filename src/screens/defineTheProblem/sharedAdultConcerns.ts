@@ -12,8 +12,8 @@ export function createSharedAdultConcernsCtrl(services: Services) {
   })
 
   // The problem itself is the one the shared Empathy step had the frame load.
-  function enter(): void {
-    void requests?.getSharedAdultConcerns().then((list) => (state.sharedAdultConcerns = list))
+  async function enter(): Promise<void> {
+    if (requests) state.sharedAdultConcerns = await requests.getSharedAdultConcerns()
   }
 
   return {

@@ -191,11 +191,11 @@ describe('empathy step', () => {
   it('judges the tabs only once both lists have loaded', async () => {
     const s = await stepScreenSetup({ childs: ['tired'], adults: ['late'] })
     const ctrl = createChildsConcernsCtrl(s.services, '1')
-    ctrl.enter()
+    const entered = ctrl.enter()
     await ctrl.selectTabWithIndex(2)
     await ctrl.swipeLeft()
     expect([s.shown, s.opened]).toEqual([[], []])
-    await s.settle()
+    await entered
     await ctrl.selectTabWithIndex(2)
     expect(s.opened.map((o) => o.state)).toEqual(['app.invitation'])
   })

@@ -29,7 +29,7 @@ describe("the Empathy step of a contact's problem", () => {
     expect(ctrl.state.sharedChildConcerns?.map((c) => c.description)).toEqual(['hungry', 'tired', 'cold'])
     expect(ctrl.problem()?.description).toBe('Mornings')
 
-    await viewer.settle()
+    await viewer.idle()
     expect(statements()).toBe(0)
     expect(viewer.recorded).toEqual([])
     expect(viewer.shown).toEqual([])

@@ -11,11 +11,10 @@ export function createSharedChildsConcernsCtrl(services: Services) {
     sharedChildConcerns: undefined as ServiceChildConcern[] | undefined,
   })
 
-  function enter(): void {
+  async function enter(): Promise<void> {
     if (!requests) return
     // Side by side: the concerns do not wait for the problem.
-    void requests.getDataUnsolvedProblem()
-    void requests.getSharedChildConcerns().then((list) => (state.sharedChildConcerns = list))
+    await Promise.all([requests.getDataUnsolvedProblem(), requests.getSharedChildConcerns().then((list) => (state.sharedChildConcerns = list))])
   }
 
   return {

@@ -46,7 +46,7 @@ describe("the Invitation step of a contact's problem", () => {
     expect(viewer.services.root.state.posibleSolution).toEqual(solutions[1])
     expect(viewer.opened.at(-1)).toMatchObject({ state: 'app.sharedSolution' })
 
-    await viewer.settle()
+    await viewer.idle()
     expect(statements()).toBe(0)
     expect(viewer.recorded).toEqual([])
     expect(viewer.shown).toEqual([])

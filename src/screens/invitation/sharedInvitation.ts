@@ -21,8 +21,10 @@ export function createSharedInvitationCtrl(services: Services) {
     if (!requests) return
     state.sharedPosibleSolutions = await requests.getSharedPosibleSolutions()
     if (!state.sharedPosibleSolutions) return
-    void requests.getSharedChildConcerns().then((list) => (state.sharedChildConcerns = list))
-    void requests.getSharedAdultConcerns().then((list) => (state.sharedAdultConcerns = list))
+    await Promise.all([
+      requests.getSharedChildConcerns().then((list) => (state.sharedChildConcerns = list)),
+      requests.getSharedAdultConcerns().then((list) => (state.sharedAdultConcerns = list)),
+    ])
   }
 
   function goToSolution(solution: ServiceSolution): void {
@@ -32,7 +34,7 @@ export function createSharedInvitationCtrl(services: Services) {
 
   return {
     state,
-    enter: () => void enter(),
+    enter,
     ...screen,
     goToSolution,
     toggleChilds: () => (state.showChilds = !state.showChilds),

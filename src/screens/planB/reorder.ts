@@ -1,5 +1,5 @@
+import type { Move } from '../../stores/writes'
 import type { Ref } from 'vue'
-import type { Move } from '../../stores/storeSupport'
 
 /**
  * Moves the record at `from` to `to`. Every record then takes its list index as position: those

@@ -43,12 +43,13 @@ describe('moving between the steps of a shared problem', () => {
     const s = await testServices({ serviceRoot })
     s.services.root.activeSharedChild(sharedChild)
     s.services.root.activeUnsolvedProblemID(5, 6)
+    const entered: Promise<void>[] = []
     for (const create of [createSharedChildsConcernsCtrl, createSharedAdultConcernsCtrl, createSharedInvitationCtrl]) {
       const ctrl = create(s.services)
-      ctrl.enter()
+      entered.push(ctrl.enter())
       expect(ctrl.shown).toBe(false)
     }
-    await s.settle()
+    await Promise.all(entered)
     // A request would have failed against the closed port and been logged.
     expect(s.logged).toEqual([])
   })

@@ -54,7 +54,7 @@ describe("the solution view of a contact's solution", () => {
     expect(english).toBe(new Date(time).toLocaleString('en', { dateStyle: 'medium', timeStyle: 'short' }))
     expect(spanish).not.toBe(english)
 
-    await viewer.settle()
+    await viewer.idle()
     expect(statements()).toBe(0)
     expect(viewer.recorded).toEqual([])
     expect(viewer.logged).toEqual([])
@@ -74,7 +74,7 @@ describe("the solution view of a contact's solution", () => {
 
     const none = enterSolution({})
     expect(none.ctrl.shown).toBe(false)
-    await viewer.settle()
+    await viewer.idle()
     expect(viewer.logged).toEqual([])
   })
 })

@@ -19,9 +19,9 @@ export function createSharedSolutionsCtrl(services: Services) {
     sharedCommentSolutions: undefined as ServiceComment[] | undefined,
   })
 
-  function enter(): void {
+  async function enter(): Promise<void> {
     if (!requests || solution.id === undefined) return
-    void requests.getSharedSolutionComments(solution.id).then((list) => (state.sharedCommentSolutions = list))
+    state.sharedCommentSolutions = await requests.getSharedSolutionComments(solution.id)
   }
 
   return {

@@ -15,9 +15,9 @@ describe("a contact's child's unsolved problems", () => {
 
     await stopSharing()
     const refused = createSharedUnsolvedProblemCtrl(viewer.services)
-    refused.enter()
+    const entered = refused.enter()
     await eventually(() => viewer.logged.some((line) => line.startsWith('getSharedUnsolveProblems failed')), 'the refused request')
-    await viewer.settle()
+    await entered
     expect(refused.state.sharedUnsolveProblems).toBeUndefined()
     expect(viewer.recorded).toEqual(['view Unsolved Problems view', 'view Unsolved Problems view'])
   })

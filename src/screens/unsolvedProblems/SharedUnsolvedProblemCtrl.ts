@@ -11,11 +11,10 @@ export function createSharedUnsolvedProblemCtrl({ root, remote, nav, record }: S
   })
   return {
     state,
-    enter(): void {
+    async enter(): Promise<void> {
       record.view('Unsolved Problems view')
-      void remote?.api.getSharedUnsolveProblems(root.state.sharedChild).then((reply) => {
-        if (reply.ok) state.sharedUnsolveProblems = reply.body
-      })
+      const reply = await remote?.api.getSharedUnsolveProblems(root.state.sharedChild)
+      if (reply?.ok) state.sharedUnsolveProblems = reply.body
     },
     /** The last child the service described; a failed lookup leaves the previous one's name. */
     childName: (): string => remote?.shared.values.childFromShared?.name ?? '',

@@ -13,7 +13,6 @@ async function screen(setup: Setup = {}) {
   const s = await testServices()
   const { services } = s
   for (const name of setup.children ?? ['Mia']) await services.children.insert({ first_name: name })
-  await s.settle()
   const childId = Number((await s.rows('SELECT id FROM childs WHERE active = 1'))[0]?.id)
   for (const [description, position] of setup.problems ?? []) {
     await services.problems.insert({ description, unsolved_order: 0, child_id: childId })
@@ -236,8 +235,7 @@ describe('unsolved problems: counters and skills', () => {
     const s = await screen({ skill: 'first' })
     const childs = createChildsCtrl(s.services)
     const fastForward = async () => {
-      childs.enter()
-      await s.settle()
+      await childs.enter()
       return childs.canFastForward(childs.state.childs![0])
     }
     expect(await fastForward()).toBe(false)
