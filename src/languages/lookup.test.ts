@@ -29,8 +29,8 @@ describe('text lookup', () => {
 
   it.each(['Mia', 'Mia $& Co', "$' and $`", '$1 {name}'])('names %s in a label as it is written, in both languages', (name) => {
     const lang = createLanguage()
-    expect(lang.labelFor('open', name)).toBe(`Open ${name}`)
+    expect([lang.labelFor('open', name), lang.labelFor('problemOptions', name)]).toEqual([`Open ${name}`, `Options for: ${name}`])
     lang.use('es')
-    expect(lang.labelFor('open', name)).toBe(`Abrir ${name}`)
+    expect([lang.labelFor('open', name), lang.labelFor('problemOptions', name)]).toEqual([`Abrir ${name}`, `Opciones de: ${name}`])
   })
 })
