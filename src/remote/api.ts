@@ -40,20 +40,20 @@ export function createApi({ http, session, log }: { http: Http; session: Session
     return Promise.resolve({ ok: false, failure: { kind } })
   }
   /** Builds the request first, so that a value that is no id refuses it instead of throwing. */
-  function call<T>(operation: string, spec: () => OutgoingRequest): Promise<Reply<T>> {
+  function call<T>(operation: string, outgoing: () => OutgoingRequest): Promise<Reply<T>> {
     let built: OutgoingRequest
     try {
-      built = spec()
+      built = outgoing()
     } catch (error) {
       return refused(operation, (error as Error).message, 'unreadable')
     }
     return http.send<T>(operation, built)
   }
   /** A request on one's own paths: `{user}` is the stored `user_id`. */
-  function own<T>(operation: string, spec: (user: string) => OutgoingRequest): Promise<Reply<T>> {
+  function own<T>(operation: string, outgoing: (user: string) => OutgoingRequest): Promise<Reply<T>> {
     const user = session.userId()
     if (user === undefined) return refused(operation, 'the user is not known yet', 'signedOut')
-    return call<T>(operation, () => spec(user))
+    return call<T>(operation, () => outgoing(user))
   }
   type Ids<P extends string> = Record<PathParams<P>, number | string>
   const on = <P extends string>(route: Route<P>, ids: Ids<P>) => ({ method: route.method, path: fillPath(route, ids) })

@@ -62,29 +62,29 @@ export function createHttp({ root, session, log, fetchFn = (...args) => fetch(..
   log: Log
   fetchFn?: typeof fetch
 }) {
-  async function send<T>(operation: string, spec: OutgoingRequest): Promise<Reply<T>> {
+  async function send<T>(operation: string, outgoing: OutgoingRequest): Promise<Reply<T>> {
     const fail = (failure: Failure, reason: string): Reply<T> => {
       log(`${operation} failed: ${reason}`)
       return { ok: false, failure }
     }
     const headers: Record<string, string> = {}
-    if (!spec.anonymous) {
+    if (!outgoing.anonymous) {
       const token = session.token()
       if (token === null) return fail({ kind: 'signedOut' }, 'no user is logged in')
       headers.Authorization = token
     }
     let body: string | Blob | undefined
-    if (spec.form) {
+    if (outgoing.form) {
       headers['Content-Type'] = 'application/x-www-form-urlencoded'
-      body = formBody(spec.form)
-    } else if (spec.emptyJson) {
+      body = formBody(outgoing.form)
+    } else if (outgoing.emptyJson) {
       // A Blob without a type makes the browser send no Content-Type at all.
       body = new Blob(['{}'])
     }
-    const address = root + spec.path + (spec.query ? '?' + formBody(spec.query) : '')
+    const address = root + outgoing.path + (outgoing.query ? '?' + formBody(outgoing.query) : '')
     let response: Response
     try {
-      response = await fetchFn(address, { method: spec.method, headers, body, credentials: 'omit', cache: 'no-store' })
+      response = await fetchFn(address, { method: outgoing.method, headers, body, credentials: 'omit', cache: 'no-store' })
     } catch (error) {
       return fail({ kind: 'offline' }, (error as Error).message)
     }
@@ -92,10 +92,10 @@ export function createHttp({ root, session, log, fetchFn = (...args) => fetch(..
     if (!response.ok) {
       const said = (reply?.value as { message?: unknown } | undefined)?.message
       const message = typeof said === 'string' ? said : String(response.status)
-      if (response.status === 401 && !spec.anonymous) session.end()
+      if (response.status === 401 && !outgoing.anonymous) session.end()
       return fail({ kind: 'status', status: response.status, message }, message)
     }
-    if (!reply || !fits(reply.value, spec.expect)) return fail({ kind: 'unreadable' }, 'the reply could not be read')
+    if (!reply || !fits(reply.value, outgoing.expect)) return fail({ kind: 'unreadable' }, 'the reply could not be read')
     return { ok: true, body: reply.value as T }
   }
   return { send }

@@ -55,20 +55,20 @@ export function countStatements(device: Device): () => number {
 }
 
 /** The child made through the owner's own stores, with every local id above the floor. */
-async function makeChild(owner: Device, spec: SharedChildContents) {
+async function makeChild(owner: Device, contents: SharedChildContents) {
   const { children, skills, problems, childConcerns, adultConcerns, solutions } = owner.services
   for (const table of TABLES) await owner.rows('INSERT INTO sqlite_sequence (name, seq) VALUES (?, ?)', [table, LOCAL_ID_FLOOR])
-  await children.insert({ first_name: spec.name })
-  const child = (await children.all()).find((c) => c.first_name === spec.name)!
+  await children.insert({ first_name: contents.name })
+  const child = (await children.all()).find((c) => c.first_name === contents.name)!
   const checklist = await skills.all(child.id)
-  for (const place of spec.checkedSkills ?? []) await skills.check(checklist[place - 1].id, child.id)
+  for (const place of contents.checkedSkills ?? []) await skills.check(checklist[place - 1].id, child.id)
 
-  const specProblems = spec.problems ?? []
-  for (const problem of specProblems) await problems.insert({ description: problem.description, unsolved_order: 0, child_id: child.id })
+  const madeProblems = contents.problems ?? []
+  for (const problem of madeProblems) await problems.insert({ description: problem.description, unsolved_order: 0, child_id: child.id })
   const made = await problems.all(child.id)
   const byText = (description: string) => made.find((p) => p.description === description)!
-  await problems.reorder(specProblems.map((p) => ({ id: byText(p.description).id, unsolved_order: p.order })))
-  for (const problem of specProblems) {
+  await problems.reorder(madeProblems.map((p) => ({ id: byText(p.description).id, unsolved_order: p.order })))
+  for (const problem of madeProblems) {
     const { id } = byText(problem.description)
     for (const description of problem.childs ?? []) await childConcerns.insert({ description, unsolvedProblemId: id, unsolvedOrder: 0 })
     for (const description of problem.adults ?? []) await adultConcerns.insert({ description, unsolvedProblemId: id })
@@ -114,18 +114,18 @@ async function uploadChild(owner: Device, childId: number, name: string, localPr
  * An owner who made a child on their device, uploaded it and shared it with a contact, and that
  * contact's device, not yet in shared mode. `sharedId` is the id the contact's Shared Children list gives.
  */
-export async function sharedChildFixture(serviceUrl: string, spec: SharedChildContents) {
+export async function sharedChildFixture(serviceUrl: string, contents: SharedChildContents) {
   const [ownerLogin, viewerLogin] = await Promise.all([loggedInDevice(serviceUrl, 'Noor', 'Owner'), loggedInDevice(serviceUrl, 'Sam', 'Viewer')])
   const owner = ownerLogin.device
   const viewer = viewerLogin.device
   await befriend(owner, viewer)
-  const { child, localProblems, checkedSkills } = await makeChild(owner, spec)
+  const { child, localProblems, checkedSkills } = await makeChild(owner, contents)
   await uploadChild(owner, child.id, child.first_name, localProblems, checkedSkills)
   const share = await remoteOf(owner).api.shareChildForm(child.id, viewerLogin.user.id)
   if (!share.ok) throw new Error('the share failed')
   const korvis = await remoteOf(viewer).api.getSharedKorvis()
-  const entry = korvis.ok ? korvis.body.find((k) => k.name === spec.name) : undefined
-  if (!entry) throw new Error(`${spec.name} is not among the shared children`)
+  const entry = korvis.ok ? korvis.body.find((k) => k.name === contents.name) : undefined
+  if (!entry) throw new Error(`${contents.name} is not among the shared children`)
   return {
     owner,
     viewer,
@@ -176,11 +176,11 @@ export function serviceForTests(): () => string {
 }
 
 /** For a test file whose tests all read one child: the child shared on a service of the file's own before they run. */
-export function sharedChildForTests(spec: SharedChildContents): () => SharedChild {
+export function sharedChildForTests(contents: SharedChildContents): () => SharedChild {
   const serviceUrl = serviceForTests()
   let shared: SharedChild | undefined
   beforeAll(async () => {
-    shared = await sharedChildFixture(serviceUrl(), spec)
+    shared = await sharedChildFixture(serviceUrl(), contents)
   })
   return () => {
     if (!shared) throw new Error('the shared child is made before the tests')
