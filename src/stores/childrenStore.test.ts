@@ -16,7 +16,7 @@ async function setup() {
   }
 }
 
-describe('ChildrenFactory', () => {
+describe('the children store', () => {
   it('stores a new child active, with zero counters and its 23 unchecked skills in key order', async () => {
     const s = await setup()
     await s.insert('Mia')
@@ -91,7 +91,7 @@ describe('ChildrenFactory', () => {
   })
 })
 
-describe('LaggingSkills', () => {
+describe('the lagging skills of a new child', () => {
   it('counts a skill once however often it is checked, and back to 0 however often unchecked', async () => {
     const s = await setup()
     await s.insert('Mia')

@@ -18,7 +18,7 @@ async function setup() {
   return { ...s, problems, list, positions, counter, add, remove }
 }
 
-describe('UnsolvedProblemFactory', () => {
+describe('the problem store', () => {
   it('keeps the counter with its rows: up with each insert, down only when a row went', async () => {
     const s = await setup()
     await s.add('A', 'B')

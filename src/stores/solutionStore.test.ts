@@ -13,7 +13,7 @@ async function setup() {
   return { ...s, solutions, score, add }
 }
 
-describe('PossibleSolutionFactory', () => {
+describe('the solution store', () => {
   it('answers an empty list, or no record, where nothing is stored', async () => {
     const s = await setup()
     expect([await s.solutions.all(1), await s.solutions.getComments(1), await s.solutions.allPairs(1)]).toEqual([[], [], []])
