@@ -91,7 +91,7 @@ describe('the children store', () => {
   })
 })
 
-describe('the lagging skills of a new child', () => {
+describe('the skill store', () => {
   it('counts a skill once however often it is checked, and back to 0 however often unchecked', async () => {
     const s = await setup()
     await s.insert('Mia')
