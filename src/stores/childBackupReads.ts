@@ -1,4 +1,4 @@
-import { logged } from './answers'
+import { rowsOf } from './answers'
 import type { Log } from '../ports/log'
 import type { DbHolder } from '../engine/database'
 import type { Param } from '../engine/types'
@@ -12,7 +12,7 @@ const SOLUTION_OF_CHILD = `solution_id IN (SELECT id FROM solutions WHERE ${OF_C
  * What an upload sends, read whole per kind for one child, each row with its columns as stored.
  */
 export function createChildBackupReads({ db, log }: { db: DbHolder; log: Log }) {
-  const rows = <T>(sql: string, params: readonly Param[]): Promise<T[]> => logged(db.current.run(sql, params), log).then((found) => found as unknown as T[])
+  const rows = <T>(sql: string, params: readonly Param[]): Promise<T[]> => rowsOf<T>(db.current.run(sql, params), log)
   return {
     child: (childId: number) => rows<Child>('SELECT * FROM childs WHERE id = ?', [childId]).then((found): Child | undefined => found[0]),
     problems: (childId: number) => rows<UnsolvedProblem>('SELECT * FROM unsolved_problems WHERE child_id = ? ORDER BY unsolved_order, id', [childId]),

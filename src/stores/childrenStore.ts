@@ -1,4 +1,4 @@
-import { logged, refused } from './answers'
+import { refused, rowsOf, written } from './answers'
 import { typedText } from './writes'
 import type { Log } from '../ports/log'
 import type { DbHolder } from '../engine/database'
@@ -13,7 +13,7 @@ export const nameFits = (name: string): boolean => typedText(name).length <= MAX
 export function createChildrenStore({ db, log }: { db: DbHolder; log: Log }) {
   return {
     all(): Promise<Child[]> {
-      return logged(db.current.run('SELECT * FROM childs ORDER BY id'), log).then((rows) => rows as unknown as Child[])
+      return rowsOf<Child>(db.current.run('SELECT * FROM childs ORDER BY id'), log)
     },
     /**
      * Stores the child with its 23 skills at once, so that no crash can leave a child without a
@@ -29,18 +29,20 @@ export function createChildrenStore({ db, log }: { db: DbHolder; log: Log }) {
         createLaggingSkills(),
         { sql: 'UPDATE childs SET active = 0 WHERE id <> (SELECT max(id) FROM childs)', params: [] },
       ])
-      return logged(stored, log)
+      return written(stored, log)
     },
-    active(): Promise<ActiveChild> { return logged(db.current.run('SELECT * FROM childs WHERE active = 1 ORDER BY id'), log).then((rows) => activeOf(rows as unknown as Child[])) },
+    active(): Promise<ActiveChild> {
+      return rowsOf<Child>(db.current.run('SELECT * FROM childs WHERE active = 1 ORDER BY id'), log).then(activeOf)
+    },
     activate(childId: number): Promise<void> {
       const stored = db.current.run('UPDATE childs SET active = 0').then(() => db.current.run('UPDATE childs SET active = 1 WHERE id = ?', [childId]))
-      return logged(stored, log).then(() => undefined)
+      return written(stored, log)
     },
     delete(child: { id: number }): Promise<void> {
-      return logged(db.current.run('DELETE FROM childs WHERE id = ?', [child.id]), log).then(() => undefined)
+      return written(db.current.run('DELETE FROM childs WHERE id = ?', [child.id]), log)
     },
     update(child: { id: number; first_name: string }): Promise<void> {
-      return logged(db.current.run('UPDATE childs SET first_name = ? WHERE id = ?', [typedText(child.first_name), child.id]), log).then(() => undefined)
+      return written(db.current.run('UPDATE childs SET first_name = ? WHERE id = ?', [typedText(child.first_name), child.id]), log)
     },
   }
 }

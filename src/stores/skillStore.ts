@@ -1,4 +1,4 @@
-import { logged, refused } from './answers'
+import { refused, rowsOf, written } from './answers'
 import type { Log } from '../ports/log'
 import type { DbHolder } from '../engine/database'
 import type { Statement } from '../engine/types'
@@ -22,7 +22,7 @@ export function createLaggingSkillsStore({ db, log }: { db: DbHolder; log: Log }
   // Without a child the counter would move on no row while the skill still changed.
   const mark = (skillId: number, childId: number, checked: 0 | 1): Promise<void> => {
     if (!Number.isInteger(childId)) return refused(`Lagging skill ${checked ? 'check' : 'uncheck'} refused: no child id`, log)
-    return logged(
+    return written(
       db.current.transaction([
         { sql: 'UPDATE lagging_skills SET checked = ? WHERE id = ? AND checked IS NOT ?', params: [checked, skillId, checked] },
         { sql: `UPDATE childs SET lagging_skills_check = lagging_skills_check ${checked ? '+' : '-'} 1 WHERE id = ? AND changes() = 1`, params: [childId] },
@@ -34,7 +34,7 @@ export function createLaggingSkillsStore({ db, log }: { db: DbHolder; log: Log }
 
   return {
     all(childId: number): Promise<LaggingSkill[]> {
-      return logged(db.current.run('SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id', [childId]), log).then((rows) => rows as unknown as LaggingSkill[])
+      return rowsOf<LaggingSkill>(db.current.run('SELECT * FROM lagging_skills WHERE child_id = ? ORDER BY id', [childId]), log)
     },
     /** The counter moves only when the skill's mark changed, in the same transaction. */
     check: (skillId: number, childId: number): Promise<void> => mark(skillId, childId, 1),

@@ -6,10 +6,11 @@ import { editableList, textSheet } from '../planB/editableList'
 import { findStepProblem, goingToStep, goToStep, loadedCounts, readConcernList, type StepIndex, type UnreadLists } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
 import type { ProblemPlaceholder } from './DefineTheProblemCtrl'
+import { showHintOnce } from '../planB/stepHint'
 
 /** Step 2 of Plan B: the adult's own concerns about one problem, in the order they were made. */
 export function createAdultConcernsCtrl(services: Services, placeholder: ProblemPlaceholder) {
-  const { childConcerns, adultConcerns, dialogs, nav, settings, record, lang } = services
+  const { childConcerns, adultConcerns, dialogs, nav, record, lang } = services
   const list = editableList<AdultsConcern, AdultsConcern[] | undefined>(services, undefined, {
     edit: (concern) => editAdultsConcern(concern),
     delete: (concern) => showDeleteConfirmationPopup(concern),
@@ -81,12 +82,7 @@ export function createAdultConcernsCtrl(services: Services, placeholder: Problem
 
   const googleAnalyticsView = () => record.view("Define adult's concerns view")
 
-  async function showAdultsConcernHint(): Promise<void> {
-    if (settings.has('showAdultsConcernHint')) return
-    settings.set('showAdultsConcernHint', true)
-    const text = await lang.tMany(['MoveToInvitationStep', 'OK'] as const)
-    await dialogs.alert({ title: text.MoveToInvitationStep, message: '', button: text.OK })
-  }
+  const showAdultsConcernHint = (): Promise<void> => showHintOnce(services, 'showAdultsConcernHint', 'MoveToInvitationStep', 'OK')
 
   function openModal(): void {
     create.open.value = true

@@ -7,10 +7,11 @@ import { editableList, textSheet } from '../planB/editableList'
 import { moveRow } from '../planB/reorder'
 import { findStepProblem, goingToStep, goToStep, loadedCounts, lockedStep, readConcernList, routeRecordId, type StepIndex, type UnreadLists } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
+import { showHintOnce } from '../planB/stepHint'
 
 /** Step 1 of Plan B: the child's concerns about one problem, in the order the adult gives them. */
 export function createChildsConcernsCtrl(services: Services, routeProblemId: unknown) {
-  const { childConcerns, adultConcerns, dialogs, nav, settings, record, lang } = services
+  const { childConcerns, adultConcerns, dialogs, nav, record, lang } = services
   const problemId = routeRecordId(routeProblemId)
   const list = editableList<ChildsConcern, ChildsConcern[] | undefined>(services, undefined, {
     edit: (concern) => editChildsConcern(concern),
@@ -75,12 +76,7 @@ export function createChildsConcernsCtrl(services: Services, routeProblemId: unk
     await Promise.all([readChildsConcerns(problem.id), readAdultsConcerns(problem.id)])
   }
 
-  async function showHint(): Promise<void> {
-    if (settings.has('showHint')) return
-    settings.set('showHint', true)
-    const text = await lang.tMany(['ChildsConcernHint', 'OKMessage'] as const)
-    await dialogs.alert({ title: text.ChildsConcernHint, message: '', button: text.OKMessage })
-  }
+  const showHint = (): Promise<void> => showHintOnce(services, 'showHint', 'ChildsConcernHint', 'OKMessage')
 
   function openModal(): void {
     create.open.value = true

@@ -9,6 +9,7 @@ import { moveItem as moved } from '../planB/reorder'
 import { editableList, storedOrTold, textSheet } from '../planB/editableList'
 import { findStepProblem, goToStep, loadedCounts, readConcernList, routeRecordId, type StepIndex, type UnreadLists } from '../planB/steps'
 import { submitOnce } from '../submitOnce'
+import { showHintOnce } from '../planB/stepHint'
 
 export const MEDIUM_RATING_TEXT = 'Sometimes the solution needs time to work - we are giving it a try.'
 
@@ -22,7 +23,7 @@ export const RATING_BUTTONS = {
 export type RatingButton = keyof typeof RATING_BUTTONS
 
 export function createInvitationCtrl(services: Services, unsolvedProblemId: unknown) {
-  const { childConcerns, adultConcerns, solutions, dialogs, nav, settings, record, lang } = services
+  const { childConcerns, adultConcerns, solutions, dialogs, nav, record, lang } = services
   const problemId = routeRecordId(unsolvedProblemId)
   const emptyEntry = () => ({ description: '', unsolvedProblemId: problemId ?? 0 })
   // A choice is made for one pair: every sheet that uses it, stored or cancelled, leaves none behind.
@@ -103,12 +104,7 @@ export function createInvitationCtrl(services: Services, unsolvedProblemId: unkn
 
   const enter = (): Promise<void> => findStepProblem(services, problemId).then(showProblem, alreadyLogged)
 
-  async function showHint(): Promise<void> {
-    if (settings.has('showInfo')) return
-    settings.set('showInfo', true)
-    const text = await lang.tMany(['InvitationStepHint', 'YesMessage'] as const)
-    await dialogs.alert({ title: text.InvitationStepHint, message: '', button: text.YesMessage })
-  }
+  const showHint = (): Promise<void> => showHintOnce(services, 'showInfo', 'InvitationStepHint', 'YesMessage')
 
   function openModalToChooseAdultConcernToChildConcern(): void {
     if (!state.problem) return
