@@ -44,8 +44,11 @@ async function shown(app: Velbrook) {
   await expect(empathy.getByTestId('concern')).toHaveCount(2)
   const concerns = await empathy.getByTestId('concern').locator('ion-label').allTextContents()
   const pairs: string[][] = []
-  for (const id of [1, 2]) {
+  for (const [id, description] of [[1, 'Lay out clothes at night'], [2, 'Soft socks']] as const) {
     await show(page, `#/app/solutions/${id}`)
+    // The solution view left behind stays in the page until its way out has ended.
+    await expect(app.screen('solution-page')).toHaveCount(1)
+    await expect(app.screen('solution-page').getByTestId('solution-description')).toHaveText(description)
     const pair = app.screen('solution-page').getByTestId('solution-pair')
     await expect(pair).toBeVisible()
     pairs.push((await pair.innerText()).split('\n').map((line) => line.trim()).filter(Boolean))
