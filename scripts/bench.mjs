@@ -2,11 +2,13 @@
 // then the service's. BENCH_ONLY=pages or BENCH_ONLY=service runs one part alone.
 import { ensureChromium, ensurePackages, run } from './setup.mjs'
 
-const runs = Number(process.env.BENCH_RUNS ?? 9)
-if (!Number.isInteger(runs) || runs < 7) {
-  console.error('BENCH_RUNS must be a whole number of at least 7')
+const runs = Number(process.env.BENCH_RUNS ?? 11)
+if (!Number.isInteger(runs) || runs < 3) {
+  console.error('BENCH_RUNS must be a whole number of at least 3')
   process.exit(1)
 }
+// Fewer runs serve a quick look while working; a figure is reported from 11 or more.
+if (runs < 11) console.warn(`BENCH_RUNS=${runs}: a quick look, not a figure to report (those take 11 runs or more)`)
 
 const only = process.env.BENCH_ONLY
 if (only !== undefined && only !== 'pages' && only !== 'service') {

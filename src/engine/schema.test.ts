@@ -3,7 +3,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm'
 import { describe, expect, it } from 'vitest'
 import { testServices } from '../testing/testServices'
 import { createMemoryEngine, fileOf, openMemoryFile } from './memoryEngine'
-import { SCHEMA_VERSION } from './schema'
+import { READ_BY, SCHEMA_VERSION } from './schema'
 import type { SqlEngine } from './types'
 
 // A file as the app left it before its schema carried a version (made by fixtures/makeToday.ts).
@@ -41,8 +41,40 @@ describe('the schema, made as the database opens', () => {
     expect(before.tables.lagging_skills).toHaveLength(46)
 
     const engine = await createMemoryEngine(today)
-    expect(await everything(engineRead(engine))).toEqual(before)
+    const after = await everything(engineRead(engine))
+    expect(after.tables).toEqual(before.tables)
+    expect(after.definitions.filter((d) => !READ_BY.some(([table, column]) => d.name === `${table}_by_${column}`))).toEqual(before.definitions)
     expect(await version(engineRead(engine))).toBe(SCHEMA_VERSION)
+  })
+
+  it('gives a file of the version before indexes an index on each column the screens read by, and changes nothing else', async () => {
+    // Version 1 as the build before indexes left it: today's file upgraded, without them.
+    const previous = await openMemoryFile(await (await createMemoryEngine(today)).file())
+    for (const [table, column] of READ_BY) previous.exec(`DROP INDEX ${table}_by_${column}`)
+    previous.exec('PRAGMA user_version = 1')
+    const before = await everything(rawRead(previous))
+    const after = await everything(engineRead(await createMemoryEngine(await fileOf(previous))))
+    expect(after.tables).toEqual(before.tables)
+    const added = after.definitions.filter((d) => !before.definitions.some((old) => old.name === d.name))
+    expect(added.map((d) => `${d.tbl_name}: ${d.sql}`).sort()).toEqual(
+      READ_BY.map(([table, column]) => `${table}: CREATE INDEX ${table}_by_${column} ON ${table} (${column})`).sort(),
+    )
+    expect(after.definitions.filter((d) => !added.includes(d))).toEqual(before.definitions)
+  })
+
+  it.each([
+    ['SELECT * FROM unsolved_problems WHERE child_id = 1 ORDER BY unsolved_order', 'unsolved_problems_by_child_id'],
+    ['SELECT * FROM lagging_skills WHERE child_id = 1 ORDER BY id', 'lagging_skills_by_child_id'],
+    ['SELECT * FROM childs_concerns WHERE unsolved_problem_id = 1 ORDER BY unsolved_order, id', 'childs_concerns_by_unsolved_problem_id'],
+    ['SELECT * FROM adults_concerns WHERE unsolved_problem_id = 1 ORDER BY id', 'adults_concerns_by_unsolved_problem_id'],
+    ['SELECT * FROM solutions WHERE unsolved_problem_id = 1 ORDER BY id', 'solutions_by_unsolved_problem_id'],
+    ['SELECT * FROM solution_comments WHERE solution_id = 1 ORDER BY commented_at DESC, id DESC', 'solution_comments_by_solution_id'],
+    ['SELECT * FROM pair_childConcerntoadultConcern WHERE solution_id = 1 ORDER BY id LIMIT 1', 'pair_childConcerntoadultConcern_by_solution_id'],
+    ['SELECT * FROM solution_ratings WHERE solution_id = 1 ORDER BY rated_at, id', 'solution_ratings_by_solution_id'],
+  ])('answers "%s" through an index, with no scan of the table', async (sql, index) => {
+    const plan = (await (await createMemoryEngine()).run(`EXPLAIN QUERY PLAN ${sql}`, [])).map((step) => String(step.detail))
+    expect(plan.join('; ')).toContain(`USING INDEX ${index}`)
+    expect(plan.join('; ')).not.toMatch(/^SCAN|; SCAN/)
   })
 
   it('leaves a file at the current version as it is, byte for byte, at the next open', async () => {
@@ -55,7 +87,7 @@ describe('the schema, made as the database opens', () => {
   it('gives a new database the same tables, columns and order as an upgraded one, childs with its six columns', async () => {
     const fresh = engineRead(await createMemoryEngine())
     expect(await version(fresh)).toBe(SCHEMA_VERSION)
-    expect((await everything(fresh)).definitions).toEqual((await everything(rawRead(await openMemoryFile(today)))).definitions)
+    expect((await everything(fresh)).definitions).toEqual((await everything(engineRead(await createMemoryEngine(today)))).definitions)
     expect(await columns(fresh, 'childs')).toEqual([
       'id integer',
       'first_name text',
@@ -91,7 +123,7 @@ describe('the schema, made as the database opens', () => {
     expect(await engine.run('SELECT first_name, active, unsolved_problems, lagging_skills_check FROM childs', [])).toEqual([
       { first_name: 'Old', active: 1, unsolved_problems: 0, lagging_skills_check: 0 },
     ])
-    expect((await everything(engineRead(engine))).definitions).toEqual((await everything(rawRead(await openMemoryFile(today)))).definitions)
+    expect((await everything(engineRead(engine))).definitions).toEqual((await everything(engineRead(await createMemoryEngine(today)))).definitions)
   })
 
   it.each([

@@ -24,6 +24,19 @@ const CHILD_COUNTERS = [
   ['lagging_skills_check', 'ALTER TABLE childs ADD COLUMN lagging_skills_check integer default 0'],
 ] as const
 
+// What the screens read by: every child's records and each problem's and solution's own, so that no read scans
+// a whole table. A single column suffices: an index keeps its rows in id order, which the reads sort by.
+export const READ_BY = [
+  ['lagging_skills', 'child_id'],
+  ['unsolved_problems', 'child_id'],
+  ['childs_concerns', 'unsolved_problem_id'],
+  ['adults_concerns', 'unsolved_problem_id'],
+  ['solutions', 'unsolved_problem_id'],
+  ['solution_comments', 'solution_id'],
+  ['pair_childConcerntoadultConcern', 'solution_id'],
+  ['solution_ratings', 'solution_id'],
+] as const
+
 /** In order: the file's `user_version` counts the steps it has had. Later versions add steps at the end. */
 const UPGRADES: readonly Upgrade[] = [
   // 1: the tables as files without a version hold them, whichever of them such a file already has.
@@ -31,6 +44,10 @@ const UPGRADES: readonly Upgrade[] = [
     for (const sql of FIRST_TABLES) db.exec(sql)
     const columns = new Set(db.selectValues("SELECT name FROM pragma_table_info('childs')"))
     for (const [column, sql] of CHILD_COUNTERS) if (!columns.has(column)) db.exec(sql)
+  },
+  // 2: an index on each column the screens read by; the records themselves stay as they are.
+  (db) => {
+    for (const [table, column] of READ_BY) db.exec(`CREATE INDEX IF NOT EXISTS ${table}_by_${column} ON ${table} (${column})`)
   },
 ]
 
