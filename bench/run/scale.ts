@@ -75,7 +75,7 @@ async function openList(page: Page, rows: number): Promise<number> {
 
 /** Navigation to the first solution's view to its comments drawn and the screen answering. */
 async function openSolution(page: Page): Promise<number> {
-  const took = await timed(page, { selector: COMMENTS, count: COMMENTS_PER_SOLUTION, hash: '#/app/solutions/1' })
+  const took = await timed(page, { selector: COMMENTS, count: COMMENTS_PER_SOLUTION, route: '/app/solutions/1' })
   await backHome(page)
   return took
 }

@@ -5,7 +5,7 @@ import { LAST_POSITION } from '../../src/stores/problemStore'
 export const SOLUTIONS_PER_PROBLEM = 5
 export const COMMENTS_PER_SOLUTION = 20
 /** The ratings each problem's first solutions were given over time; the last stands as the solution's. */
-const RATINGS = [[2, 3, 4], [1, 2]]
+const RATINGS = [[1, 2, 4], [1, 2]]
 
 /** Fifty first names, the last of which is the active child's (the one the notes belong to). */
 export const FIFTY = Array.from({ length: 50 }, (_, i) => `${['Ana', 'Ben', 'Chloe', 'Dev', 'Eli', 'Fay', 'Gus', 'Hana', 'Ivo', 'Jun'][i % 10]} ${Math.floor(i / 10) + 1}`)

@@ -21,10 +21,10 @@ export async function storeBatches({ batches, check }: { batches: Statement[][];
 
 /**
  * Arms the timing of one action: the next tap (`tapped`), or one begun here (a drop of the held row on
- * `drop`'s screen, a move to `hash`). It ends once `selector` matches `count` elements, or its rows
+ * `drop`'s screen, the router's push of `route`). It ends once `selector` matches `count` elements, or its rows
  * reach the screen's bottom, with `first` in the first of them; the next frame drawn and a task after it.
  */
-export function armShown({ selector, count, first, tapped, drop, hash }: { selector: string; count: number; first?: string; tapped?: boolean; drop?: string; hash?: string }): void {
+export function armShown({ selector, count, first, tapped, drop, route }: { selector: string; count: number; first?: string; tapped?: boolean; drop?: string; route?: string }): void {
   const w = window as ScaleWindow
   w.benchTimed = new Promise<Timed>((resolve) => {
     let began = NaN
@@ -56,9 +56,12 @@ export function armShown({ selector, count, first, tapped, drop, hash }: { selec
       if (!group) throw new Error('no list in reorder mode')
       began = performance.now()
       group.onEnd()
-    } else if (hash) {
+    } else if (route) {
+      // The app's own router, as a screen's navigation calls it.
+      const app = (document.querySelector('[data-v-app]') as (Element & { __vue_app__?: { config: { globalProperties: { $router: { push(to: string): unknown } } } } }) | null)?.__vue_app__
+      if (!app) throw new Error('no app')
       began = performance.now()
-      location.hash = hash
+      void app.config.globalProperties.$router.push(route)
     }
   })
 }
