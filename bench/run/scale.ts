@@ -59,11 +59,16 @@ async function timed(page: Page, arm: Parameters<typeof scale.armShown>[0], act:
 
 const home = (page: Page) => page.locator('[data-testid=home-page]:not(.ion-page-hidden)')
 
+/** Once the screen has come in: a Back during its transition would leave two screens half shown. */
+const still = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+
 async function backHome(page: Page): Promise<void> {
+  await still(page)
   await page.goBack()
   await home(page).waitFor()
+  await still(page)
   await page.evaluate(inPage.settle)
-  await sleep(400)
+  await sleep(300)
 }
 
 /** Tap on the home screen's entry to the problem list drawn and the screen answering. */
