@@ -38,7 +38,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
  * system in memory, behind a round trip to the browser process for every write, which makes each
  * commit several times slower than on a real profile; the figures would not be the app's.
  */
-async function freshContext(): Promise<BrowserContext> {
+export async function freshContext(): Promise<BrowserContext> {
   const profile = mkdtempSync(join(tmpdir(), 'velbrook-bench-'))
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -55,7 +55,7 @@ async function freshContext(): Promise<BrowserContext> {
 
 const profiles = new Map<BrowserContext, string>()
 
-async function closeDevice(context: BrowserContext): Promise<void> {
+export async function closeDevice(context: BrowserContext): Promise<void> {
   await context.close()
   const profile = profiles.get(context)
   profiles.delete(context)

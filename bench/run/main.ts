@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { browserVersion, createChild, engineWeight, storeRead, VIEWPORT, weigh, type Site } from './figures'
 import { coldAndWarm, prepareDevice, startTimeline, type Kind, type StartRun } from './starts'
+import { scaleFigures } from './scale'
 import { serveStatic } from './server'
 import { canThrottleThreads } from './throttle'
 import { kb, mb, ms, pairedRatios, ratio, showSpread, spread, verdict } from './stats'
@@ -134,6 +135,8 @@ export async function main({ runs }: { runs: number }): Promise<void> {
       out(`One unthrottled cold start of ${name} taken apart by its own marks and fetches (ms after navigation):`)
       for (const line of lines) out(line)
     }
+
+    await scaleFigures({ site, runs, out, verdicts })
 
     out()
     out('Verdicts (a missed target is reported, not failed):')

@@ -67,7 +67,7 @@ function launch(profile: string, serviceWorkers: 'allow' | 'block'): Promise<Bro
  * again since, so that it has shown the five as a parent's phone has; and nothing else: no service
  * worker and no cached file.
  */
-export async function prepareDevice(app: Site): Promise<{ profile: string; dispose(): void }> {
+export async function prepareDevice(app: Site, names = FIVE, notes?: (page: Page) => Promise<void>): Promise<{ profile: string; dispose(): void }> {
   const profile = mkdtempSync(join(tmpdir(), 'velbrook-device-'))
   const context = await launch(profile, 'block')
   try {
@@ -75,10 +75,11 @@ export async function prepareDevice(app: Site): Promise<{ profile: string; dispo
     await page.addInitScript(inPage.skipFirstStart)
     await page.goto(app.url)
     await page.waitForSelector('[data-testid=childs-page]')
-    const stored = await page.evaluate(inPage.seedChildren, { names: FIVE, child: CHILD_ROW, skills: createLaggingSkills() })
-    if (stored !== 5) throw new Error(`expected five stored children, found ${stored}`)
+    const stored = await page.evaluate(inPage.seedChildren, { names, child: CHILD_ROW, skills: createLaggingSkills() })
+    if (stored !== names.length) throw new Error(`expected ${names.length} stored children, found ${stored}`)
+    await notes?.(page)
     await page.reload()
-    await page.locator('[data-testid=child-card]').nth(4).waitFor()
+    await page.locator('[data-testid=child-card]').nth(names.length - 1).waitFor()
   } finally {
     await context.close()
   }
@@ -91,7 +92,7 @@ export async function prepareDevice(app: Site): Promise<{ profile: string; dispo
  * is put into the page until the mark is set: the page says so on its console, and only then is
  * the mark read, with what the page shows, its heap and the files it fetched.
  */
-async function measuredStart(profile: string, site: Site, kind: Kind, throttle: number, keepOfflineWorker: boolean, timeline = false): Promise<StartRun> {
+async function measuredStart(profile: string, site: Site, kind: Kind, throttle: number, keepOfflineWorker: boolean, timeline = false, shows = FIVE.length): Promise<StartRun> {
   const context = await launch(profile, 'allow')
   try {
     const page = context.pages()[0] ?? (await context.newPage())
@@ -114,7 +115,7 @@ async function measuredStart(profile: string, site: Site, kind: Kind, throttle: 
       }),
       [FIRST_SCREEN, kind] as const,
     )
-    if (seen.at === undefined || seen.shown !== 5) throw new Error(`${kind}: the start showed ${seen.shown} entries, not five`)
+    if (seen.at === undefined || seen.shown !== shows) throw new Error(`${kind}: the start showed ${seen.shown} entries, not ${shows}`)
     const cdp = await context.newCDPSession(page)
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
@@ -151,12 +152,12 @@ export async function startTimeline(site: Site, kind: Kind, device: string): Pro
 }
 
 /** A new device's first start (cold), then its second start (warm), each in a browser started anew. */
-export async function coldAndWarm(site: Site, kind: Kind, device: string, throttle: number): Promise<{ cold: StartRun; warm: StartRun }> {
+export async function coldAndWarm(site: Site, kind: Kind, device: string, throttle: number, shows = FIVE.length): Promise<{ cold: StartRun; warm: StartRun }> {
   const profile = mkdtempSync(join(tmpdir(), 'velbrook-start-'))
   cpSync(device, profile, { recursive: true })
   try {
-    const cold = await measuredStart(profile, site, kind, throttle, true)
-    const warm = await measuredStart(profile, site, kind, throttle, false)
+    const cold = await measuredStart(profile, site, kind, throttle, true, false, shows)
+    const warm = await measuredStart(profile, site, kind, throttle, false, false, shows)
     return { cold, warm }
   } finally {
     rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })

@@ -64,6 +64,23 @@ describe('the problem store', () => {
     expect(await s.positions()).toEqual(after)
   })
 
+  it.each([
+    ['one place down in the middle', ['A', 'B', 'C', 'D', 'E'], [], 2, 3, ['D', 'C'], ['A0', 'B1', 'D2', 'C3', 'E4']],
+    ['the last to the top', ['A', 'B', 'C', 'D'], [], 3, 0, ['D', 'A', 'B', 'C'], ['D0', 'A1', 'B2', 'C3']],
+    ['a drop in its own place', ['A', 'B', 'C'], [], 1, 1, [], ['A0', 'B1', 'C2']],
+    ['the first of a gapped list one down', ['A', 'B', 'C', 'D'], [1], 0, 1, ['C', 'A', 'D'], ['C0', 'A1', 'D2']],
+  ])('writes of %s only the positions that change, and a reload shows the order moved to', async (_, names, deleted, from, to, written, after) => {
+    const s = await setup()
+    await s.add(...names)
+    const stored = await s.list()
+    for (const index of deleted) await s.remove(stored[index])
+    const shown = await s.list()
+    const moved = moveItem(shown, from, to)
+    expect(moved.moves.map(({ id }) => shown.find((p) => p.id === id)?.description)).toEqual(written)
+    await s.problems.reorder(moved.moves)
+    expect(await s.positions()).toEqual(after)
+  })
+
   it('rewrites only description and position, whatever else the record holds', async () => {
     const s = await setup()
     await s.add('A')

@@ -2,25 +2,23 @@ import type { Move } from '../../stores/writes'
 import type { Ref } from 'vue'
 
 /**
- * Moves the record at `from` to `to`. Every record then takes its list index as position: those
- * between the two places as a drag always does, and any other whose stored position would put it
- * elsewhere after a reload (deletions leave gaps, so equal or crossing positions can arise). The
- * in-memory records carry their new positions, so that a later edit writes no old one back.
+ * Moves the record at `from` to `to`. Every record then takes its list index as position, and those
+ * whose stored position differs are written: the ones between the two places, and any other whose
+ * stored position would put it elsewhere after a reload (deletions leave gaps, so equal or crossing
+ * positions can arise). The records take their new positions in place, so that a later edit writes
+ * no old one back and a list drawn by record redraws only the rows that moved.
  */
 export function moveItem<T extends Move>(list: readonly T[], from: number, to: number): { list: T[]; moves: Move[] } {
   const moved = [...list]
   const [item] = moved.splice(from, 1)
   moved.splice(to, 0, item)
-  const low = Math.min(from, to)
-  const high = Math.max(from, to)
   const moves: Move[] = []
-  const placed = moved.map((record, index) => {
-    const between = index >= low && index <= high
-    if (!between && record.unsolved_order === index) return record
+  for (const [index, record] of moved.entries()) {
+    if (record.unsolved_order === index) continue
     moves.push({ id: record.id, unsolved_order: index })
-    return { ...record, unsolved_order: index }
-  })
-  return { list: placed, moves }
+    record.unsolved_order = index
+  }
+  return { list: moved, moves }
 }
 
 /** Moves a shown row to `to` and gives the positions to write, also for a drop in its own place (it may close a gap); undefined for a place outside the list. */
