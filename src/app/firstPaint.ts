@@ -22,6 +22,7 @@ interface Tap {
 let paint: { root: HTMLElement; cards: HTMLElement; drawn: string; language: LanguageCode; tap?: Tap } | undefined
 
 let handedOver = false
+const HIDDEN_PAGE_WAIT_MS = 250
 
 const SVG = 'http://www.w3.org/2000/svg'
 
@@ -111,6 +112,12 @@ export function drawFirstPaint(storage: Storage): void {
   })
   document.documentElement.lang = language
   document.body.append(root)
+}
+
+/** Settles once the first paint is on screen, or at once where there is none; a hidden page draws no frame, so it waits no longer than a moment. */
+export function firstPaintShown(): Promise<void> {
+  if (!paint) return Promise.resolve()
+  return Promise.race([afterFrame(), new Promise<void>((resolve) => setTimeout(resolve, HIDDEN_PAGE_WAIT_MS))])
 }
 
 /** Takes the first paint away at once: the start failed, or shows another screen. */
