@@ -36,6 +36,8 @@ export interface StartRun {
 const ROLES: Array<[RegExp, string]> = [
   [/^index-.*\.js$/, 'start-up script (main.ts)'],
   [/^index-.*\.css$/, 'start-up styles'],
+  [/^start-up-.*\.js$/, "start-up script's imports (the first paint, the texts, the kept list)"],
+  [/^start-up-.*\.css$/, 'start-up styles (the first paint and the cards)'],
   [/^boot-.*\.js$/, 'composition root (boot.ts)'],
   [/^first-screen-ionic-vue-.*\.js$/, "first screen: Ionic's Vue layer"],
   [/^first-screen-ionic-.*\.js$/, "first screen: Ionic's components"],
