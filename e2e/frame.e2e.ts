@@ -1,5 +1,4 @@
 import { expect, test } from '@playwright/test'
-import { en } from '../src/languages/en'
 import { es } from '../src/languages/es'
 import { fixedEs } from '../src/languages/fixed'
 import { asReturningUser, Velbrook, watchConsole } from './support/velbrook'
@@ -49,7 +48,7 @@ test('the menu title follows the active child when the menu button is tapped, an
   await expect(app.screen('main-help-page').locator('ion-back-button')).toBeHidden()
 })
 
-test('Spanish changes every title and label at once; a reload starts in English again', async ({ page }) => {
+test('Spanish changes every title and label at once, and a reload starts in Spanish again', async ({ page }) => {
   const console = watchConsole(page)
   const app = new Velbrook(page)
   await app.startFresh()
@@ -76,7 +75,7 @@ test('Spanish changes every title and label at once; a reload starts in English 
   await expect(checklist.getByTestId('skill').first().locator('ion-label')).toHaveText(es.LaggingSkill_1)
 
   await page.reload()
-  await expect(app.screen('lagging-skills-page').locator('ion-header ion-title')).toHaveText(en.LaggingSkillTitle)
+  await expect(app.screen('lagging-skills-page').locator('ion-header ion-title')).toHaveText(es.LaggingSkillTitle)
   expect(console.errors).toEqual([])
 })
 

@@ -236,9 +236,9 @@ test('a child’s report holds everything stored for it, from the card and from 
   const pages = await printed(page, 'Letter')
   expect(pages.join(' ')).toContain('Historial de valoraciones')
 
-  // Still the same after a reload, in the language every start takes.
+  // Still the same after a reload, in the language chosen last.
   await page.reload()
-  await expectReport(report, 'English')
+  await expectReport(report, 'Spanish')
   expect(found, found.join('\n')).toEqual([])
   expect(console.errors).toEqual([])
 })

@@ -21,6 +21,30 @@ export type BenchWindow = Window & {
   benchRecording?: RecordedCall[]
 }
 
+/** What a start's page says of itself once over: its marks, and when the first child's name was first painted (Element Timing). */
+export async function startMarks({ names, nameTiming, shows }: { names: string[]; nameTiming: string; shows: string }) {
+  const painted = await new Promise<number[]>((resolve) => {
+    // Element entries reach only an observer; buffered, it is handed those of the whole start.
+    const observer = new PerformanceObserver((list) => {
+      observer.disconnect()
+      const entries = list.getEntries() as Array<PerformanceEntry & { identifier: string; renderTime: number }>
+      resolve(entries.filter((entry) => entry.identifier === nameTiming).map((entry) => entry.renderTime || entry.startTime))
+    })
+    observer.observe({ type: 'element', buffered: true })
+    setTimeout(() => {
+      observer.disconnect()
+      resolve([])
+    }, 1000)
+  })
+  const markAt = (name: string) => performance.getEntriesByName(name)[0]?.startTime
+  return {
+    marks: names.map(markAt),
+    firstPaint: painted.length ? Math.min(...painted) : undefined,
+    origin: performance.timeOrigin,
+    shown: shows.startsWith('floor') ? Number(document.body.dataset.children) : document.querySelectorAll(shows === 'app' ? '[data-testid=child-card]' : '[data-testid=blank-item]').length,
+  }
+}
+
 /** Init script: the first start's tutorial and welcome pop-up are not what is measured. */
 export function skipFirstStart(): void {
   localStorage.setItem('tutorial_first_time', 'true')

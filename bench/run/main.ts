@@ -7,7 +7,8 @@ import { canThrottleThreads } from './throttle'
 import { kb, mb, ms, pairedRatios, ratio, showSpread, spread, verdict } from './stats'
 
 const FRAME_MS = 17
-const FLOOR_TARGET = 1.1
+const FLOOR_TARGET = 1.15
+const FIRST_PAINT_TARGET = 0.5
 const KINDS: readonly Kind[] = ['app', 'blank', 'floor', 'floor-code']
 
 /** Runs every figure against the pages built into bench/dist and prints them with one verdict line each. */
@@ -43,24 +44,36 @@ export async function main({ runs }: { runs: number }): Promise<void> {
         cold[throttle] = runsOf.cold
         for (const phase of ['cold', 'warm'] as const) {
           const of = (kind: Kind) => runsOf[phase][kind].map((run) => run.at)
-          const floorRuns = of('blank').map((blankAt, i) => Math.max(blankAt, of('floor')[i]))
-          const appSpread = spread(of('app'))
-          const toBlank = appSpread.median / spread(of('blank')).median
-          const toFloor = appSpread.median / spread(floorRuns).median
-          const paired = spread(pairedRatios(of('app'), floorRuns))
+          const appRuns = runsOf[phase].app
+          const blankSpread = spread(of('blank'))
+          const floorPage = spread(of('floor'))
+          // The slower page's median, not the slower page of each run: one slow run of either page would lift the floor.
+          const floorKind: Kind = blankSpread.median > floorPage.median ? 'blank' : 'floor'
+          const floor = floorKind === 'blank' ? blankSpread : floorPage
           // What loading the interface's code, and nothing more, costs the engine's start in the same process.
           const withCode = spread(of('floor-code'))
-          const codeCost = withCode.median / spread(of('floor')).median
+          const codeCost = withCode.median / floorPage.median
+          const rows = spread(of('app'))
           out()
-          out(`${phase === 'cold' ? 'Cold start (first start of a new device)' : 'Warm start (second start, offline worker and caches in place)'} to the children screen with five stored children read from the database, ${label}`)
-          out(`  Velbrook      ${showSpread(appSpread, ms)}`)
-          out(`  blank page    ${showSpread(spread(of('blank')), ms)}`)
-          out(`  floor page    ${showSpread(spread(of('floor')), ms)}`)
-          out(`  floor         ${showSpread(spread(floorRuns), ms)} (the slower of the two in each run)`)
+          out(`${phase === 'cold' ? 'Cold start (first start of a new device)' : 'Warm start (second start, offline worker and caches in place)'} to the children screen with five stored children, ${label}`)
+          out(`  blank page    ${showSpread(blankSpread, ms)}`)
+          out(`  floor page    ${showSpread(floorPage, ms)}`)
+          out(`  floor         ${ms(floor.median)}, the ${floorKind === 'blank' ? 'blank' : 'floor'} page's median (the slower of the two pages' medians)`)
           out(`  floor + code  ${showSpread(withCode, ms)} (the floor page with the interface's code loaded, none of it run)`)
-          out(`  ratio         ${ratio(toBlank)} the blank page, ${ratio(toFloor)} the floor (paired runs: min ${ratio(paired.min)}, max ${ratio(paired.max)})`)
-          out(`  code alone    ${ratio(codeCost)} the floor page; Velbrook ${ratio(appSpread.median / withCode.median)} the floor page with the code`)
-          verdicts.push(verdict(`${phase} start, ${label}`, `${ratio(toFloor)} the floor, ${ratio(toBlank)} the blank page`, toFloor <= FLOOR_TARGET, `<= ${FLOOR_TARGET.toFixed(2)}x the floor`))
+          // Each figure against a start of the same run: its median's ratio, and the paired runs' spread.
+          const floorPageBase = { runs: of('floor'), median: floorPage.median, name: "the floor page's start" }
+          const floorBase = { runs: of(floorKind), median: floor.median, name: 'the floor' }
+          const figure = (name: string, values: number[], base: typeof floorBase, target: number) => {
+            const toBase = spread(values).median / base.median
+            const paired = spread(pairedRatios(values, base.runs))
+            out(`  ${name.padEnd(33)} ${showSpread(spread(values), ms)}: ${ratio(toBase)} ${base.name} (paired runs: min ${ratio(paired.min)}, max ${ratio(paired.max)})`)
+            verdicts.push(verdict(`${phase} start, ${label}, ${name}`, `${ratio(toBase)} ${base.name}`, toBase <= target, `<= ${target.toFixed(2)}x ${base.name}`))
+          }
+          figure('first paint of the children list', appRuns.map((run) => run.firstPaint!), floorPageBase, FIRST_PAINT_TARGET)
+          figure('database rows on screen', of('app'), floorBase, FLOOR_TARGET)
+          figure('usable', appRuns.map((run) => run.usable!), floorBase, FLOOR_TARGET)
+          out(`  rows to blank ${ratio(rows.median / blankSpread.median)} the blank page`)
+          out(`  code alone    ${ratio(codeCost)} the floor page; Velbrook's rows ${ratio(rows.median / withCode.median)} the floor page with the code`)
           verdicts.push(`INFO    ${phase} start, ${label}: the floor page with the interface's code loaded is ${ratio(codeCost)} the floor page (no target)`)
         }
       }

@@ -3,7 +3,8 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { browserFlags, chromiumPath } from '../../e2e/support/browser'
-import { FIRST_SCREEN } from '../../src/app/firstScreen'
+import { FIRST_SCREEN, USABLE } from '../../src/app/firstScreen'
+import { FIRST_NAME_TIMING } from '../../src/screens/childs/childCard'
 import { createLaggingSkills } from '../../src/stores/skillStore'
 import { CHILD_ROW, FIVE, VIEWPORT, type Site } from './figures'
 import * as inPage from './inPage'
@@ -17,8 +18,12 @@ export interface TimelineEntry {
 }
 
 export interface StartRun {
-  /** Navigation to the first screen's mark, as the page itself set it. */
+  /** Navigation to the first screen's mark, as the page itself set it: for the app, the database's rows on screen. */
   at: number
+  /** The app: navigation to the first paint of the first child's name, by Element Timing. */
+  firstPaint?: number
+  /** The app: navigation to its mark once the real screen takes taps, the first paint gone. */
+  usable?: number
   /** Main-thread JavaScript heap after start-up and a collection. */
   heap: number
   /** Every file requested before the mark. */
@@ -31,6 +36,8 @@ export interface StartRun {
 const ROLES: Array<[RegExp, string]> = [
   [/^index-.*\.js$/, 'start-up script (main.ts)'],
   [/^index-.*\.css$/, 'start-up styles'],
+  [/^start-up-.*\.js$/, "start-up script's imports (the first paint, the texts, the kept list)"],
+  [/^start-up-.*\.css$/, 'start-up styles (the first paint and the cards)'],
   [/^boot-.*\.js$/, 'composition root (boot.ts)'],
   [/^first-screen-ionic-vue-.*\.js$/, "first screen: Ionic's Vue layer"],
   [/^first-screen-ionic-.*\.js$/, "first screen: Ionic's components"],
@@ -98,7 +105,9 @@ async function measuredStart(profile: string, site: Site, kind: Kind, throttle: 
     const page = context.pages()[0] ?? (await context.newPage())
     const requests: Array<{ url: string; start: number }> = []
     page.on('requestfinished', (request) => requests.push({ url: request.url(), start: request.timing().startTime }))
-    const over = page.waitForEvent('console', { predicate: (message) => message.text() === FIRST_SCREEN, timeout: 120_000 })
+    // The app's start is over once it is usable too, which may come before or after its rows' frame.
+    const marks = kind === 'app' ? [FIRST_SCREEN, USABLE] : [FIRST_SCREEN]
+    const over = Promise.all(marks.map((mark) => page.waitForEvent('console', { predicate: (message) => message.text() === mark, timeout: 120_000 })))
     const release = throttle > 1 ? throttleRenderers(browserPidOf(profile), throttle) : () => {}
     try {
       await page.goto(site.url, { waitUntil: 'commit' })
@@ -107,25 +116,32 @@ async function measuredStart(profile: string, site: Site, kind: Kind, throttle: 
       release()
     }
     // What each page shows once started: a start that shows anything else is not counted.
-    const seen = await page.evaluate(
-      ([name, shows]) => ({
-        at: performance.getEntriesByName(name)[0]?.startTime,
-        origin: performance.timeOrigin,
-        shown: shows.startsWith('floor') ? Number(document.body.dataset.children) : document.querySelectorAll(shows === 'app' ? '[data-testid=child-card]' : '[data-testid=blank-item]').length,
-      }),
-      [FIRST_SCREEN, kind] as const,
-    )
-    if (seen.at === undefined || seen.shown !== shows) throw new Error(`${kind}: the start showed ${seen.shown} entries, not ${shows}`)
+    const seen = await page.evaluate(inPage.startMarks, { names: marks, nameTiming: FIRST_NAME_TIMING, shows: kind })
+    const [at, usable] = seen.marks
+    if (at === undefined || seen.shown !== shows) throw new Error(`${kind}: the start showed ${seen.shown} entries, not ${shows}`)
+    if (kind === 'app' && (usable === undefined || seen.firstPaint === undefined)) throw new Error('app: the start set no usable mark, or painted no first name')
     const cdp = await context.newCDPSession(page)
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
     // The next start of this device meets the offline worker with its files in place, as a parent's phone does.
     if (keepOfflineWorker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
-    const files = requests.filter((request) => request.start <= seen.origin + seen.at).map((request) => request.url)
-    return { at: seen.at, heap: usedSize, files, timeline: timeline ? await takeApart(page, seen.origin) : undefined }
+    // Usable means usable: the active child's go button opens its home screen.
+    if (kind === 'app') {
+      await page.locator('[data-testid=child-card].active [data-testid=go]').click({ timeout: 5_000 })
+      await page.locator('[data-testid=home-page]:not(.ion-page-hidden)').waitFor({ timeout: 10_000 })
+    }
+    const files = requests.filter((request) => request.start <= seen.origin + at).map((request) => request.url)
+    const entries = timeline ? await takeApart(page, seen.origin) : undefined
+    if (entries && seen.firstPaint !== undefined) entries.push({ at: seen.firstPaint, what: "page: the first child's name painted (Element Timing)" })
+    return { at, firstPaint: seen.firstPaint, usable, heap: usedSize, files, timeline: entries?.sort((a, b) => a.at - b.at) }
   } finally {
     await context.close()
   }
+}
+
+const MARK_NAMES: Record<string, string> = {
+  [FIRST_SCREEN]: 'first screen drawn with the database rows',
+  [USABLE]: 'usable: the real screen takes taps, the first paint gone',
 }
 
 async function takeApart(page: Page, origin: number): Promise<TimelineEntry[]> {
@@ -134,7 +150,7 @@ async function takeApart(page: Page, origin: number): Promise<TimelineEntry[]> {
     const shift = own.origin - origin
     // A worker's clock starts when the browser has made its thread, before its script runs.
     if (where === 'worker') entries.push({ at: shift, what: 'worker: thread made' })
-    for (const mark of own.marks) entries.push({ at: mark.at + shift, what: `${where}: ${mark.what === FIRST_SCREEN ? 'first screen drawn with the database rows (the end)' : mark.what}` })
+    for (const mark of own.marks) entries.push({ at: mark.at + shift, what: `${where}: ${MARK_NAMES[mark.what] ?? mark.what}` })
     for (const file of own.files) entries.push({ at: file.start + shift, what: `${where} fetches ${fileRole(file.url)}: ${(file.end - file.start).toFixed(0)} ms` })
   }
   return entries.sort((a, b) => a.at - b.at)

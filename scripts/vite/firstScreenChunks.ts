@@ -86,6 +86,17 @@ export function planFirstScreen(graph: ModuleGraph, { startUp, firstScreen }: Fi
   return modules
 }
 
+/** Every module that `from` imports, itself included. */
+function closureOf(graph: ModuleGraph, from: string, into = new Set<string>()): Set<string> {
+  const info = graph.getModuleInfo(from)
+  if (into.has(from) || !info) return into
+  into.add(from)
+  for (const id of info.importedIds) closureOf(graph, id, into)
+  return into
+}
+
+const START_UP = 'start-up'
+
 /** V8 compiles every function of a file carrying this comment while the file streams in, off the main thread. */
 const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad\n'
 
@@ -120,6 +131,12 @@ export function firstScreenChunks(entries: FirstScreenEntries): { codeSplitting:
   }
   const firstScreenChunksOf = (bundle: OutputBundle) =>
     Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk' && file.name.startsWith(FIRST_SCREEN))
+  const startUpOf = new WeakMap<ModuleGraph, Set<string>>()
+  const startUp = (graph: ModuleGraph) => {
+    let modules = startUpOf.get(graph)
+    if (!modules) startUpOf.set(graph, (modules = closureOf(graph, entries.startUp)))
+    return modules
+  }
   const codeSplitting: CodeSplittingOptions = {
     groups: [
       {
@@ -129,6 +146,8 @@ export function firstScreenChunks(entries: FirstScreenEntries): { codeSplitting:
         // The start-up script's own modules stay in it, though the first screen imports them too.
         includeDependenciesRecursively: false,
       },
+      // The start-up script's imports in one file beside it: the first paint runs once they are all in.
+      { debugName: 'start-up', priority: 2, name: (id, graph) => (id !== entries.startUp && startUp(graph as ModuleGraph).has(id) ? START_UP : null) },
       // The other screens' icons in one small file, rather than one file for each set of screens sharing one.
       { name: 'icons', test: (id) => id.startsWith(ICON_MODULE) },
     ],

@@ -7,6 +7,7 @@ import { keepScreenReadable } from '../ui/screenReadable'
 import App from './App.vue'
 import { appFrameKey, createAppCtrl } from './frame/AppCtrl'
 import { afterFrame, markFirstScreen } from './firstScreen'
+import { dropFirstPaint, takeOverFirstPaint } from './firstPaint'
 import { platformReady } from './platformReady'
 import { createServices } from './services'
 import { frameKey } from '../ports/frame'
@@ -42,8 +43,19 @@ export async function boot(db: DbHolder, held: Promise<void>): Promise<void> {
   const { children } = built
   const services: Services = {
     ...built,
-    // The start ends with the frame that shows the first list of children read from the database.
-    children: { ...children, all: () => children.all().then((childs) => (performance.mark('boot: children delivered'), markFirstScreen(), childs)) },
+    // The start ends with the frame that shows the first list of children read from the database, which the
+    // first paint hands over to; a failed read takes it away.
+    children: {
+      ...children,
+      all: () =>
+        children.all().then(
+          (childs) => (performance.mark('boot: children delivered'), markFirstScreen(), void takeOverFirstPaint(childs), childs),
+          (error: unknown) => {
+            dropFirstPaint()
+            throw error
+          },
+        ),
+    },
   }
   app.provide(servicesKey, services)
   const frame = createAppCtrl(services)

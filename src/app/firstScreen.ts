@@ -1,18 +1,25 @@
 /** The mark a start sets once its first screen is drawn with the database's rows; the bench reads it afterwards. */
 export const FIRST_SCREEN = 'first-screen'
-
-let marked = false
+/** The mark a start sets once the real screen takes taps: the first paint gone, in a frame drawn since. */
+export const USABLE = 'usable'
 
 /** Settles once the frame that shows what has just been put in place is drawn. */
 export const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
 
-/** Marks the end of the frame that shows what has just been put in place; only the first call counts. */
-export function markFirstScreen(): void {
-  if (marked) return
-  marked = true
-  void afterFrame().then(() => {
-    performance.mark(FIRST_SCREEN)
-    // Tells a bench that the start is over, without it having to look into the page before then.
-    if (import.meta.env.VITE_BENCH) console.debug(FIRST_SCREEN)
-  })
+const marked = new Set<string>()
+
+/** Sets a start's mark and tells a bench so, without it having to look into the page before then; only the first call counts. */
+function mark(name: string): void {
+  if (marked.has(name)) return
+  marked.add(name)
+  performance.mark(name)
+  if (import.meta.env.VITE_BENCH) console.debug(name)
 }
+
+/** Marks the end of the frame that shows what has just been put in place. */
+export function markFirstScreen(): void {
+  if (!marked.has(FIRST_SCREEN)) void afterFrame().then(() => mark(FIRST_SCREEN))
+}
+
+/** Marks the start usable, once the frame that shows the real screen alone is drawn. */
+export const markUsable = (): void => mark(USABLE)

@@ -38,7 +38,7 @@ export interface OutsideParts {
 
 /** Every store and port a screen may reach, built once from the outside parts. */
 export function createServices({ db, dialogs, nav, storage, analytics, push: pushClient, network, remoteRoot, fetchFn, log }: OutsideParts): Services {
-  const lang = createLanguage()
+  const lang = createLanguage(storage)
   const settings = createLocalSettings(storage)
   const push = createPush({ client: pushClient, log })
   return {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createLanguage } from '.'
 import { en } from './en'
 import { fixedEs, fixedTexts } from './fixed'
+import { memoryStorage } from '../testing/testServices'
 
 describe('text lookup', () => {
   it('shows a character reference of our tables as its character', () => {
@@ -32,5 +33,36 @@ describe('text lookup', () => {
     expect([lang.labelFor('open', name), lang.labelFor('problemOptions', name)]).toEqual([`Open ${name}`, `Options for: ${name}`])
     lang.use('es')
     expect([lang.labelFor('open', name), lang.labelFor('problemOptions', name)]).toEqual([`Abrir ${name}`, `Opciones de: ${name}`])
+  })
+})
+
+describe('the language kept on the device', () => {
+  it('comes back at the next start, for the texts and the labels alike', () => {
+    const storage = memoryStorage()
+    expect(createLanguage(storage).current.value).toBe('en')
+    createLanguage(storage).use('es')
+    const next = createLanguage(storage)
+    expect([next.current.value, next.t('ManageChildrenTitle'), next.label('activeChild')]).toEqual(['es', 'Administrar niños', 'Activo'])
+    next.use('en')
+    expect(createLanguage(storage).t('ManageChildrenTitle')).toBe('Manage Children')
+  })
+
+  it.each([
+    ['a value that names no language', (storage: Storage) => storage.setItem('language', 'fr')],
+    ['a store that cannot be read', (storage: Storage) => (storage.getItem = () => { throw new Error('closed') })],
+  ])('starts in English over %s', (_, spoil) => {
+    const storage = memoryStorage()
+    spoil(storage)
+    expect(createLanguage(storage).current.value).toBe('en')
+  })
+
+  it('still changes language when the choice cannot be kept', () => {
+    const storage = memoryStorage()
+    storage.setItem = () => {
+      throw new Error('full')
+    }
+    const lang = createLanguage(storage)
+    lang.use('es')
+    expect(lang.t('YesMessage')).toBe('Sí')
   })
 })

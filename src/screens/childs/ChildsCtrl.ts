@@ -11,6 +11,7 @@ import { openReport } from '../report/openReport'
 import { submitOnce } from '../submitOnce'
 import { createChildAccount } from './childAccount'
 import { createSavedChildren } from './restore/savedChildren'
+import { canFastForward } from './childCard'
 
 const NAME_TOO_BIG: AlertTexts = { title: 'The name is too big!!', message: 'Please try again.', button: 'OK' }
 
@@ -196,9 +197,6 @@ export function createChildsCtrl(services: Services) {
     }
     await lookedUp
   }
-
-  /** A child with checked skills and stored problems may skip straight to its problems. */
-  const canFastForward = (child: Child): boolean => child.unsolved_problems > 0 && child.lagging_skills_check > 0
 
   async function fastForward(child: Child): Promise<void> {
     const activated = child.active === 0 ? activateChild(child) : undefined
