@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { browserVersion, createChild, engineWeight, storeRead, VIEWPORT, weigh, type Site } from './figures'
+import { leakFigures } from './leaks'
 import { coldAndWarm, prepareDevice, startTimeline, type Kind, type StartRun } from './starts'
 import { serveStatic } from './server'
 import { canThrottleThreads } from './throttle'
@@ -134,6 +135,8 @@ export async function main({ runs }: { runs: number }): Promise<void> {
       out(`One unthrottled cold start of ${name} taken apart by its own marks and fetches (ms after navigation):`)
       for (const line of lines) out(line)
     }
+
+    await leakFigures({ site: app, out, verdicts })
 
     out()
     out('Verdicts (a missed target is reported, not failed):')
