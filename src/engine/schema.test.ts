@@ -15,7 +15,7 @@ const rawRead = (db: Database): Read => (sql) => db.selectObjects(sql)
 
 /** Every table's definition and whole content, the counters of given ids included. */
 async function everything(read: Read) {
-  const definitions = (await read("SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY name")) as Array<{ type: string; name: string }>
+  const definitions = (await read("SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY name")) as Array<{ type: string; name: string; tbl_name: string; sql: string | null }>
   const tables: Record<string, unknown[]> = {}
   for (const { type, name } of definitions) if (type === 'table') tables[name] = await read(`SELECT * FROM "${name}" ORDER BY rowid`)
   return { definitions, tables }
