@@ -46,6 +46,8 @@ const SCREENS: Screen[] = [
   },
   { name: "the adult's concerns (Define the problem)", under: 'empathy-page', testid: 'define-page', open: (under) => stepTab(under, "Define Adult's Concern").click() },
   { name: 'the Invitation', under: 'define-page', testid: 'invitation-page', open: (under) => stepTab(under, 'Invitation Step').click() },
+  // Every screen kept behind sees the children screen come and go: their bars' children buttons once piled up.
+  { name: "the children screen, from the Invitation's bar", under: 'invitation-page', testid: 'childs-page', open: (under) => under.getByTestId('children-button').click() },
   { name: 'the solution view', under: 'invitation-page', testid: 'solution-page', open: (under) => under.getByTestId('solution').first().locator('ion-item').click() },
 ]
 
@@ -122,7 +124,7 @@ export function slope(values: readonly number[], at: readonly number[] = values.
   return slopes.length % 2 ? slopes[middle] : (slopes[middle - 1] + slopes[middle]) / 2
 }
 
-/** Fifty opens and closes of each Plan B screen and the solution view, as a user taps them. */
+/** Fifty opens and closes of each Plan B screen, the children screen over them and the solution view, as a user taps them. */
 export async function leakFigures({ site, out, verdicts }: { site: Site; out: (line?: string) => void; verdicts: string[] }): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserFlags, headless: true })
   try {
@@ -177,7 +179,7 @@ export async function leakFigures({ site, out, verdicts }: { site: Site; out: (l
       }
       const bytes = (value: number) => `${value.toFixed(0)} B`
       out(
-        `  ${screen.name.padEnd(42)} nodes ${growth.nodes.toFixed(1).padStart(5)}, listeners ${growth.listeners.toFixed(1).padStart(5)}, objects ${bytes(growth.objects).padStart(7)} a cycle;` +
+        `  ${screen.name.padEnd(48)} nodes ${growth.nodes.toFixed(1).padStart(5)}, listeners ${growth.listeners.toFixed(1).padStart(5)}, objects ${bytes(growth.objects).padStart(7)} a cycle;` +
           ` V8's heap with its code ${kb(growth.heap)} a cycle (first cycle ${first.nodes - before.nodes} nodes, ${first.listeners - before.listeners} listeners, ${kb(first.heap - before.heap)})`,
       )
       const flat = Math.abs(growth.nodes) < COUNT_BOUND && Math.abs(growth.listeners) < COUNT_BOUND && growth.objects <= HEAP_BOUND
@@ -189,8 +191,8 @@ export async function leakFigures({ site, out, verdicts }: { site: Site; out: (l
           `flat: under ${COUNT_BOUND} nodes and listeners and at most ${kb(HEAP_BOUND)} of objects a cycle`,
         ),
       )
-      // The next screen opens from this one.
-      if (screen !== SCREENS.at(-1)) {
+      // The next screen may open from this one.
+      if (SCREENS[SCREENS.indexOf(screen) + 1]?.under === screen.testid) {
         await screen.open(shown(screen.under), page)
         await still(screen.testid)
       }
