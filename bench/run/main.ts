@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { browserVersion, createChild, engineWeight, storeRead, VIEWPORT, weigh, type Site } from './figures'
+import { leakFigures } from './leaks'
 import { coldAndWarm, prepareDevice, startTimeline, type Kind, type StartRun } from './starts'
 import { scaleFigures } from './scale'
 import { serveStatic } from './server'
@@ -150,6 +151,7 @@ export async function main({ runs }: { runs: number }): Promise<void> {
     }
 
     await scaleFigures({ site, runs, out, verdicts })
+    await leakFigures({ site: app, out, verdicts })
 
     out()
     out('Verdicts (a missed target is reported, not failed):')

@@ -54,3 +54,12 @@ export async function startPastStepHints(page: Page): Promise<Velbrook> {
   await app.open('/')
   return app
 }
+
+/** A returning user who has seen every step's first-time alert. */
+export async function asUserPastEveryHint(page: Page): Promise<void> {
+  await asReturningUser(page)
+  await page.addInitScript(() => {
+    if (window.top !== window) return
+    for (const flag of ['showHint', 'showAdultsConcernHint', 'showInfo']) localStorage.setItem(flag, 'true')
+  })
+}

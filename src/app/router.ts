@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import ChildsPage from '../screens/childs/ChildsPage.vue'
 import { closeFirstOnBrowserBack, keepEntryUnderFirst } from './backCloses'
+import { holdPagesWeakly } from './pagesHeldWeakly'
 import { FALLBACK_ADDRESS, routePattern, type StateName } from '../ports/screens'
 
 type PageLoader = Component | (() => Promise<Component>)
@@ -64,5 +65,6 @@ export function createScreenRouter() {
   keepEntryUnderFirst()
   const router = createRouter({ history: createWebHashHistory(), routes })
   closeFirstOnBrowserBack(router)
+  holdPagesWeakly(router)
   return router
 }
