@@ -6,7 +6,7 @@ import { buildBackup } from '../src/screens/backup/backupFormat'
 import type { ChildRecords } from '../src/stores/records'
 import { axeFindings, settle } from './support/accessibility'
 import { pickForRestore, restoreSheet } from './support/backupFile'
-import { asReturningUser, Velbrook, watchConsole } from './support/velbrook'
+import { asReturningUser, focusShown, Velbrook, watchConsole } from './support/velbrook'
 
 const COUNT = 120
 const problem = (i: number) => `Problem ${String(i + 1).padStart(3, '0')}: difficulty with the evening routine`
@@ -71,7 +71,7 @@ test('a long list of problems opens with its first rows, draws more as it is scr
   // By keyboard: the row's options move it one place up, and it keeps its place in the list's order.
   await row(app, 100).getByRole('button', { name: `Options for: ${problem(100)}` }).focus()
   await page.keyboard.press('Enter')
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Move up' }).focus()
+  await focusShown(page.locator('ion-action-sheet').getByRole('button', { name: 'Move up' }))
   await page.keyboard.press('Enter')
   await expect(page.locator('ion-action-sheet')).toHaveCount(0)
   await expect(rows(app).nth(99)).toContainText(problem(100))

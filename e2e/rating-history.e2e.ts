@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { axeFindings, smallTargets } from './support/accessibility'
 import { fill, reachInvitation, show, shownSheet } from './support/planB'
-import { asReturningUser, Velbrook, watchConsole } from './support/velbrook'
+import { asReturningUser, focusShown, Velbrook, watchConsole } from './support/velbrook'
 
 const shots = process.env.E2E_SHOTS
 
@@ -27,7 +27,7 @@ async function withSolution(page: Page) {
   async function rate(face: Face, by: 'touch' | 'keyboard' = 'touch') {
     const press = async (target: Locator) => {
       if (by === 'touch') return target.click()
-      await target.focus()
+      await focusShown(target)
       await page.keyboard.press('Enter')
     }
     await press(row.getByTestId('solution-options').locator('button'))

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { settle } from './support/accessibility'
-import { Velbrook, watchConsole } from './support/velbrook'
+import { focusShown, Velbrook, watchConsole } from './support/velbrook'
 
 class ProblemsScreen {
   constructor(readonly app: Velbrook) {}
@@ -152,7 +152,7 @@ test('by keyboard: a problem is created and moved from its options, and the orde
   await options.focus()
   await page.keyboard.press('Enter')
   await expect(problems.actionSheet.getByRole('button', { name: 'Move down' })).toHaveCount(0)
-  await problems.actionSheet.getByRole('button', { name: 'Move up' }).focus()
+  await focusShown(problems.actionSheet.getByRole('button', { name: 'Move up' }))
   await page.keyboard.press('Enter')
   await problems.expectOrder('First', 'Third', 'Second')
   await page.reload()

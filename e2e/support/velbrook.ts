@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import { settle } from './accessibility'
 
 /** A returning user: the first-run flags are present, so nothing opens by itself. */
 export async function asReturningUser(page: Page): Promise<void> {
@@ -17,6 +18,18 @@ export async function whenControlled(page: Page): Promise<void> {
     if (navigator.serviceWorker.controller) return
     await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }))
   })
+}
+
+/**
+ * Focuses a control once the screen is still, for Enter to press it: a pop-up's button focused
+ * while the pop-up is on its way in keeps no focus, and one focused while the pop-up before it is on
+ * its way out loses it when that one hands the focus back; Enter then presses something else.
+ */
+export async function focusShown(control: Locator): Promise<void> {
+  await expect(control).toBeVisible()
+  await settle(control.page())
+  await control.focus()
+  await expect(control).toBeFocused()
 }
 
 /** Collects what the page logs, and fails the test on any uncaught error. */
