@@ -112,5 +112,13 @@ test('a second tab says Velbrook is open elsewhere, writes nothing, and takes ov
 
   await page.close()
   await expect(second.getByRole('alert')).toHaveCount(0)
-  await expect(new Velbrook(second).card('First')).toBeVisible()
+  const taken = new Velbrook(second)
+  await expect(taken.card('First')).toBeVisible()
+
+  // Before the app starts, the notice speaks the language the device chose last.
+  await taken.useLanguage('Spanish')
+  const third = await context.newPage()
+  await third.goto('/')
+  await expect(third.getByRole('alert')).toContainText('Velbrook está abierto en otro lugar')
+  await expect(third.getByRole('alert')).toHaveAttribute('lang', 'es')
 })

@@ -1,4 +1,5 @@
 import { labels } from '../languages/labels'
+import { keptLanguage } from '../languages/texts'
 import { LOCK_QUERY, type LockState } from '../engine/protocol'
 
 /**
@@ -21,14 +22,17 @@ export function waitForTabLock(worker: Worker): Promise<void> {
   })
 }
 
+// Shown before the app starts, so in the language the device chose last.
 function showBusyNotice(): HTMLElement {
+  const code = keptLanguage(localStorage)
   const notice = document.createElement('section')
   notice.className = 'tab-busy'
+  notice.lang = code
   notice.setAttribute('role', 'alert')
   const title = document.createElement('h1')
-  title.textContent = labels.en.tabBusyTitle
+  title.textContent = labels[code].tabBusyTitle
   const text = document.createElement('p')
-  text.textContent = labels.en.tabBusyText
+  text.textContent = labels[code].tabBusyText
   notice.append(title, text)
   document.body.append(notice)
   return notice
